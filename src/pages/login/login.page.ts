@@ -1,0 +1,182 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { AlertController, IonButton, IonContent, IonFooter, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { APP_VERSION } from '../../app/build-info';
+import { CurrentUserDetail, LoginHistory, RoleModule, RoleType } from '../../models';
+import { AdalService, STORAGE_CUSTOMER_ID, STORAGE_ROLE_ID, STORAGE_USER_ID } from '../../providers/adal.service';
+import { RoleModuleService } from '../../providers/api/role-module.service';
+import { UserService } from '../../providers/api/user.service';
+import { NavigationService } from '../../providers/navigation.service';
+import { NetworkProvider } from '../../providers/network.provider';
+import { TabsPage } from '../tabs/tabs.page';
+import { grantedTabs, hasAnyTab } from './tab-rights';
+
+export const SIGN_IN_PANEL_DELAY_MS = 1000;
+export const LIGHT_USER_REFUSAL = 'Please upgrade to the Full version of KOV to access the mobile app';
+
+@Component({
+  selector: 'page-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, IonContent, IonButton, IonFooter, IonToolbar, IonTitle],
+})
+export class LoginPage {
+  private readonly adal = inject(AdalService);
+  private readonly network = inject(NetworkProvider);
+  private readonly userService = inject(UserService);
+  private readonly roleModuleService = inject(RoleModuleService);
+  private readonly navigation = inject(NavigationService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly version = APP_VERSION;
+  readonly isLoggedOut = signal(false);
+  roleId?: number;
+  private entered = false;
+
+  constructor() {
+    // Every sign-in works the tab rights out afresh.
+    this.network.isHoseOverview = false;
+    this.network.isInspectionOverview = false;
+    this.network.isHoseCreate = false;
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    if (this.entered) return;
+    this.entered = true;
+    if ((await this.isActivePage()) && this.network.isOnline()) {
+      await this.verifyTokenRedirect();
+    } else {
+      setTimeout(() => this.isLoggedOut.set(true), SIGN_IN_PANEL_DELAY_MS);
+    }
+  }
+
+  private async isActivePage(): Promise<boolean> {
+    const active = (await this.nav?.getActive()) as { element?: HTMLElement } | undefined;
+    return active?.element === this.host.nativeElement;
+  }
+
+  getMyStyles(): Record<string, string> {
+    const picture = this.isLoggedOut() ? 'assets/img/img/background.png' : 'assets/img/img/background1.png';
+    return { 'background-image': `url(${picture})` };
+  }
+
+  doLogin(): void {
+    if (this.network.isOnline()) {
+      this.adal.logIn();
+    } else {
+      void this.network.networkToast();
+    }
+  }
+
+  async verifyTokenRedirect(): Promise<void> {
+    if (await this.adal.validAccessToken()) {
+      await this.setUserIdentityInfo();
+    } else {
+      this.isLoggedOut.set(true);
+    }
+  }
+
+  async setUserIdentityInfo(): Promise<void> {
+    this.isLoggedOut.set(false);
+    try {
+      const reply = await this.userService.User_Get();
+      const payload = reply.data?.Data;
+      if (!payload) {
+        throw new Error('The user reply carries no user');
+      }
+      const user = new CurrentUserDetail(payload);
+      this.roleId = parseInt(String(user.RoleId), 10);
+      if (this.roleId === RoleType.CustomerLight) {
+        await this.showNoLightUsersMessage();
+        return;
+      }
+      localStorage.setItem(STORAGE_CUSTOMER_ID, String(user.CustomerId ?? null));
+      localStorage.setItem(STORAGE_ROLE_ID, String(user.RoleId));
+      localStorage.setItem(STORAGE_USER_ID, String(user.Id));
+      await this.userService.UserLoginHistory_Post(this.loginRecord(user));
+      if (this.roleId === RoleType.OsvanMasterAdmin) {
+        this.network.isHoseOverview = true;
+        this.network.isInspectionOverview = true;
+        this.network.isHoseCreate = true;
+        await this.navigation.setRoot(TabsPage);
+      } else {
+        void this.getRolematrixdata();
+      }
+    } catch (failure) {
+      console.log('Something wents wrong : ', describeFailure(failure));
+      this.signOut();
+    }
+  }
+
+  private loginRecord(user: CurrentUserDetail): LoginHistory {
+    const login = new LoginHistory();
+    login.UserId = user.Id;
+    login.LoginDate = new Date().toUTCString();
+    const platform = this.network.platformName();
+    if (platform === 'ios') login.Platform = 'iOS Device';
+    if (platform === 'android') login.Platform = 'Android Device';
+    return login;
+  }
+
+  async getRolematrixdata(): Promise<void> {
+    try {
+      const reply = await this.roleModuleService.Role_GetTabsRoleModulesByRole(this.roleId ?? NaN);
+      const rows = reply.data?.Data;
+      if (!Array.isArray(rows)) {
+        throw new Error('The role matrix reply carries no rows');
+      }
+      const tabs = grantedTabs(rows.map((row) => new RoleModule(row)));
+      if (!hasAnyTab(tabs)) {
+        // No tab to open: tell the user instead of showing an empty home.
+        await this.showNoTabsMessage();
+        return;
+      }
+      this.network.isHoseOverview = tabs.isHoseOverview;
+      this.network.isInspectionOverview = tabs.isInspectionOverview;
+      this.network.isHoseCreate = tabs.isHoseCreate;
+      await this.navigation.setRoot(TabsPage);
+    } catch (failure) {
+      console.log('Something wents wrong : ', describeFailure(failure));
+      this.signOut();
+    }
+  }
+
+  /** Role 9 has no mobile access; however the alert is closed, the user is signed out. */
+  async showNoLightUsersMessage(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: LIGHT_USER_REFUSAL,
+      buttons: [{ text: 'OK', role: 'cancel' }],
+    });
+    void alert.onDidDismiss().then(() => this.signOut());
+    await alert.present();
+  }
+
+  private async showNoTabsMessage(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: this.translate.instant('COMMON.KOV_TITLE'),
+      message: this.translate.instant('HOSE_SCAN.UNAUTHORIZE_ACCESS'),
+      buttons: [{ text: this.translate.instant('BUTTONS.OK'), role: 'cancel' }],
+    });
+    void alert.onDidDismiss().then(() => this.signOut());
+    await alert.present();
+  }
+
+  private signOut(): void {
+    this.adal.logOut();
+    this.isLoggedOut.set(true);
+  }
+}
+
+/** What may be logged of a failure: never the request's headers or the token. */
+export function describeFailure(failure: unknown): string {
+  if (failure && typeof failure === 'object' && 'status' in failure) {
+    const { status, statusText } = failure as { status: unknown; statusText?: unknown };
+    return `HTTP ${String(status)} ${String(statusText ?? '')}`.trim();
+  }
+  return failure instanceof Error ? failure.message : String(failure);
+}

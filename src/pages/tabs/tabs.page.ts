@@ -1,0 +1,78 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  inject,
+  viewChildren,
+} from '@angular/core';
+import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, constructOutline, cubeOutline } from 'ionicons/icons';
+import { RoleType } from '../../models';
+import { AdalService } from '../../providers/adal.service';
+import { NavigationService } from '../../providers/navigation.service';
+import { NetworkProvider } from '../../providers/network.provider';
+import { CreateHosePage } from '../create-hose/create-hose.page';
+import { HosePage } from '../hose/hose.page';
+import { InspectionPage } from '../inspection/inspection.page';
+
+export type TabName = 'hose' | 'inspection' | 'create-hose';
+
+/** The home after sign-in: up to three tabs, each with a stack of its own. */
+@Component({
+  selector: 'page-tabs',
+  templateUrl: './tabs.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, TranslatePipe],
+})
+export class TabsPage implements AfterViewInit, OnDestroy {
+  private readonly adal = inject(AdalService);
+  private readonly network = inject(NetworkProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly tabNavs = viewChildren('tabNav', { read: ElementRef });
+
+  readonly tab1Root = HosePage;
+  readonly tab3Root = InspectionPage;
+  readonly tab4Root = CreateHosePage;
+
+  // Fixed when the screen is built; later changes of the provider's flags do not reach it.
+  readonly roleId = this.adal.getRoleId();
+  readonly isHoseOverview = this.roleId === RoleType.OsvanMasterAdmin || this.network.isHoseOverview;
+  readonly isInspectionOverview = this.roleId === RoleType.OsvanMasterAdmin || this.network.isInspectionOverview;
+  readonly isHoseCreate = this.roleId === RoleType.OsvanMasterAdmin || this.network.isHoseCreate;
+
+  /** The tab the bar opens on: the first one shown. */
+  readonly firstTab: TabName | undefined = this.isHoseOverview
+    ? 'hose'
+    : this.isInspectionOverview
+      ? 'inspection'
+      : this.isHoseCreate
+        ? 'create-hose'
+        : undefined;
+
+  constructor() {
+    addIcons({ cubeOutline, constructOutline, addCircleOutline });
+    this.navigation.selectedTab = this.firstTab;
+  }
+
+  ngAfterViewInit(): void {
+    for (const ref of this.tabNavs()) {
+      const nav = ref.nativeElement as HTMLIonNavElement;
+      this.navigation.registerTab(TabsPage, nav.dataset['tab'] ?? '', nav);
+    }
+  }
+
+  ngOnDestroy(): void {
+    for (const ref of this.tabNavs()) {
+      const nav = ref.nativeElement as HTMLIonNavElement;
+      this.navigation.unregisterTab(nav.dataset['tab'] ?? '', nav);
+    }
+  }
+
+  onTabChange(event: { tab: string }): void {
+    this.navigation.selectedTab = event.tab;
+  }
+}

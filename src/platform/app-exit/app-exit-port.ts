@@ -1,0 +1,4 @@
+/** Leaving the app. */
+export abstract class AppExitPort {
+  abstract exitApp(): Promise<void>;
+}

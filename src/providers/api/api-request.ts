@@ -1,0 +1,174 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParameterCodec, HttpParams, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, firstValueFrom, map } from 'rxjs';
+import { ApiEnvelope, ApiResponse } from '../../models';
+import { ApiConfiguration } from '../api-configuration';
+
+/**
+ * How a query value becomes text:
+ * - dropped: left out when absent;
+ * - empty: always sent, empty when absent;
+ * - always: must be given; an absent value fails the call before any request;
+ * - unchanged: sent as given (an empty text stays empty);
+ * - joined: a list joined with ",";
+ * - repeated: one parameter per present item of a list.
+ */
+export type QueryRule = 'dropped' | 'empty' | 'always' | 'unchanged' | 'joined' | 'repeated';
+
+export interface QueryValue {
+  key: string;
+  value: unknown;
+  rule: QueryRule;
+}
+
+export type HttpVerb = 'GET' | 'PUT' | 'POST' | 'DELETE';
+
+/** One operation of the service, as a client describes it. */
+export interface ApiOperation {
+  method: HttpVerb;
+  /** Begins with "/"; appended to the service root. */
+  path: string;
+  /** A value appended to the path (encoded), as in "/Hose/" + id. */
+  pathValue?: unknown;
+  query?: QueryValue[];
+  /** Sent as JSON for PUT and POST. */
+  body?: unknown;
+  /** False for the operations that do not read the reply body. */
+  readsBody?: boolean;
+}
+
+/** An absent value of a key that must be given. */
+export class MissingQueryValueError extends Error {
+  constructor(readonly key: string) {
+    super(`Missing value for query key "${key}"`);
+  }
+}
+
+/** A 2xx reply whose body is not JSON. */
+export class UnreadableReplyError extends Error {
+  constructor(readonly status: number) {
+    super('The reply body is not JSON');
+  }
+}
+
+/** Encodes keys and values exactly once, "+", "=", "$" and "," included. */
+export class StrictQueryCodec implements HttpParameterCodec {
+  encodeKey(key: string): string {
+    return encodeURIComponent(key);
+  }
+  encodeValue(value: string): string {
+    return encodeURIComponent(value);
+  }
+  decodeKey(key: string): string {
+    return decodeURIComponent(key);
+  }
+  decodeValue(value: string): string {
+    return decodeURIComponent(value);
+  }
+}
+
+const isAbsent = (value: unknown): boolean => value === undefined || value === null;
+const asText = (value: unknown): string => String(value);
+
+export function queryParams(query: QueryValue[] = []): HttpParams {
+  let params = new HttpParams({ encoder: new StrictQueryCodec() });
+  for (const { key, value, rule } of query) {
+    switch (rule) {
+      case 'dropped':
+        if (!isAbsent(value)) params = params.append(key, asText(value));
+        break;
+      case 'empty':
+        params = params.append(key, isAbsent(value) ? '' : asText(value));
+        break;
+      case 'always':
+        if (isAbsent(value)) throw new MissingQueryValueError(key);
+        params = params.append(key, asText(value));
+        break;
+      case 'unchanged':
+        params = params.append(key, isAbsent(value) ? '' : asText(value));
+        break;
+      case 'joined':
+        params = params.append(key, Array.isArray(value) ? value.map(asText).join(',') : isAbsent(value) ? '' : asText(value));
+        break;
+      case 'repeated':
+        for (const item of Array.isArray(value) ? value : []) {
+          if (!isAbsent(item)) params = params.append(key, asText(item));
+        }
+        break;
+    }
+  }
+  return params;
+}
+
+function parseBody<T>(reply: HttpResponse<string>): ApiEnvelope<T> {
+  const text = reply.body ?? '';
+  if (text.trim() === '') throw new UnreadableReplyError(reply.status);
+  try {
+    return JSON.parse(text) as ApiEnvelope<T>;
+  } catch {
+    throw new UnreadableReplyError(reply.status);
+  }
+}
+
+/** The one request builder behind every resource client. */
+@Injectable({ providedIn: 'root' })
+export class ApiRequest {
+  private readonly http = inject(HttpClient);
+  private readonly config = inject(ApiConfiguration);
+
+  /** Sends at once; fails (after the error report) on a non-2xx status, no reply, or an unreadable body. */
+  async send<T = unknown>(operation: ApiOperation): Promise<ApiResponse<T>> {
+    const request = this.build(operation); // an absent required key fails here, unreported
+    let reply: HttpResponse<string>;
+    try {
+      reply = await firstValueFrom(request);
+    } catch (failure) {
+      this.config.handleError(failure);
+      throw failure;
+    }
+    if (operation.readsBody === false) {
+      return new ApiResponse<T>(reply);
+    }
+    try {
+      return new ApiResponse<T>(reply, parseBody<T>(reply));
+    } catch (failure) {
+      this.config.handleError(failure);
+      throw failure;
+    }
+  }
+
+  /**
+   * A request sent on each subscription; failures reach the subscriber only, without the
+   * error report.
+   */
+  stream(operation: ApiOperation): Observable<HttpResponse<string>> {
+    return defer(() => this.build(operation));
+  }
+
+  /** The stream form that delivers an ApiResponse. */
+  streamResponse<T = unknown>(operation: ApiOperation): Observable<ApiResponse<T>> {
+    return this.stream(operation).pipe(map((reply) => new ApiResponse<T>(reply, parseBody<T>(reply))));
+  }
+
+  private build(operation: ApiOperation): Observable<HttpResponse<string>> {
+    const params = queryParams(operation.query);
+    const options = { headers: new HttpHeaders() };
+    this.config.prepareRequestOptions(options);
+    const path =
+      operation.pathValue === undefined || operation.pathValue === null
+        ? operation.path
+        : operation.path + encodeURIComponent(asText(operation.pathValue));
+    const withBody = operation.method === 'PUT' || operation.method === 'POST';
+    return this.http.request(operation.method, this.config.rootUrl + path, {
+      body: withBody ? operation.body : undefined,
+      headers: options.headers,
+      params,
+      observe: 'response',
+      responseType: 'text',
+    });
+  }
+}
+
+export function isHttpFailure(failure: unknown): failure is HttpErrorResponse {
+  return failure instanceof HttpErrorResponse;
+}
