@@ -19,3 +19,4 @@ export * from './hose-attachment';
 export * from './track-and-trace';
 export * from './lookup-item';
 export * from './batch-department-unit';
+export * from './grid';
