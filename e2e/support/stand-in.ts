@@ -1,0 +1,45 @@
+import { config } from '../../stand-in/config';
+import type { SignInFault } from '../../stand-in/idp';
+import type { FaultSpec } from '../../stand-in/rest/faults';
+import type { LoggedRequest } from '../../stand-in/rest/request-log';
+
+export type { FaultSpec, LoggedRequest, SignInFault };
+
+export const standIn = {
+  appOrigin: config.appOrigin,
+  idpOrigin: config.idpOrigin,
+  apiOrigin: config.apiOrigin,
+  subscriptionKey: config.subscriptionKey,
+} as const;
+
+async function call(origin: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${origin}${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`stand-in ${method} ${path} answered ${response.status}: ${text}`);
+  return JSON.parse(text) as unknown;
+}
+
+/** Fresh seed, no faults, an empty request log, no pending sign-in fault. */
+export async function resetStandIn(): Promise<void> {
+  await call(config.apiOrigin, 'POST', '/__stand-in/reset');
+}
+
+/** Arms a fault for the next `count` requests to `path` (default: one request, status 500). */
+export async function fault(spec: FaultSpec): Promise<void> {
+  await call(config.apiOrigin, 'POST', '/__stand-in/fault', spec);
+}
+
+/** Requests the REST service received, oldest first; only those to `path` when given. */
+export async function requests(path?: string): Promise<LoggedRequest[]> {
+  const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+  return (await call(config.apiOrigin, 'GET', `/__stand-in/requests${query}`)) as LoggedRequest[];
+}
+
+/** The next sign-in at the provider hands out tokens with this fault. */
+export async function nextSignInFault(kind: SignInFault): Promise<void> {
+  await call(config.idpOrigin, 'POST', '/__stand-in/next-sign-in', { fault: kind });
+}

@@ -1,0 +1,63 @@
+// Switches that make the next requests to a path fail, so failure paths run for real.
+
+export interface FaultSpec {
+  path: string;
+  method?: string;
+  count?: number;
+  status?: number;
+  body?: string;
+  delayMs?: number;
+}
+
+export interface Fault {
+  path: string;
+  method: string | null;
+  remaining: number;
+  delayMs: number;
+  /** null: answer normally after the delay. */
+  answer: { status: number; body: string } | null;
+}
+
+export const defaultFaultBody = JSON.stringify({ Data: null, ErrorMessage: 'Stand-in fault' });
+
+let faults: Fault[] = [];
+
+function isCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+}
+
+/** Returns the fault, or a text saying what is wrong with the spec. */
+export function addFault(spec: unknown): Fault | string {
+  if (typeof spec !== 'object' || spec === null) return 'body must be a JSON object';
+  const s = spec as Record<string, unknown>;
+  const { path, method, count, status, body, delayMs } = s;
+  if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/"';
+  if (method !== undefined && typeof method !== 'string') return 'method must be a text';
+  if (count !== undefined && !(isCount(count) && count > 0)) return 'count must be a whole number above 0';
+  if (status !== undefined && !(isCount(status) && status >= 100 && status <= 599)) return 'status must be an HTTP status';
+  if (body !== undefined && typeof body !== 'string') return 'body must be the raw text to send';
+  if (delayMs !== undefined && !isCount(delayMs)) return 'delayMs must be a whole number';
+  const onlyDelay = status === undefined && body === undefined && delayMs !== undefined && delayMs > 0;
+  const fault: Fault = {
+    path: path.split('?')[0] ?? path,
+    method: method === undefined ? null : method.toUpperCase(),
+    remaining: count ?? 1,
+    delayMs: delayMs ?? 0,
+    answer: onlyDelay ? null : { status: status ?? 500, body: body ?? defaultFaultBody },
+  };
+  faults.push(fault);
+  return fault;
+}
+
+/** The first armed fault for this request, used up by one. */
+export function takeFault(method: string, path: string): Fault | null {
+  const fault = faults.find((f) => f.remaining > 0 && f.path === path && (f.method === null || f.method === method));
+  if (!fault) return null;
+  fault.remaining -= 1;
+  faults = faults.filter((f) => f.remaining > 0);
+  return fault;
+}
+
+export function clearFaults(): void {
+  faults = [];
+}

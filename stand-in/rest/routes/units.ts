@@ -1,0 +1,14 @@
+import type { FastifyInstance } from 'fastify';
+import type { StandInDb } from '../db';
+import { callingUser, ok, refuse } from '../helpers';
+
+export function register(app: FastifyInstance, db: StandInDb): void {
+  // The service knows the user from the token: no user id is read from the query.
+  app.get('/UserGlobalUnit/GetSystemandUserGlobalUnitByUser', async (request, reply) => {
+    const user = callingUser(db, request);
+    const units = user && db.userUnits.find((u) => u.UserId === user.Id);
+    if (!units) return refuse(reply, 'No units for this user');
+    const { UserId: _userId, ...detail } = units;
+    return ok(reply, detail);
+  });
+}

@@ -1,0 +1,167 @@
+import { fastify, type FastifyInstance } from 'fastify';
+import { config } from '../config';
+import { clearSignInFault, verifyAccessToken } from '../idp';
+import { resetDb, type StandInDb } from './db';
+import { addFault, clearFaults, takeFault } from './faults';
+import { isRecord } from './helpers';
+import { clearRequestLog, loggedRequests, parseQuery, splitUrl, startEntry, type LoggedRequest } from './request-log';
+import * as roles from './routes/roles';
+import * as units from './routes/units';
+import * as users from './routes/users';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The body as received, for parsers of later routes (file uploads). */
+    rawBody: Buffer | null;
+    queryPairs: [string, string][];
+    logEntry: LoggedRequest | null;
+    /** The oid of the verified access token. */
+    callerOid: string | null;
+  }
+}
+
+interface RouteModule {
+  register(app: FastifyInstance, db: StandInDb): void;
+}
+
+// Each resource's routes live in routes/<resource>.ts; add new modules here.
+const routeModules: readonly RouteModule[] = [users, roles, units];
+
+const unauthorized = { Data: null, ErrorMessage: 'Unauthorized' };
+const verbose = process.env['STAND_IN_VERBOSE'] === '1';
+
+function isTestSwitch(path: string): boolean {
+  return path.startsWith('/__stand-in/');
+}
+
+function bodyFromBuffer(contentType: string | undefined, raw: Buffer): unknown {
+  if (raw.length === 0) return null;
+  const text = raw.toString('utf8');
+  if (contentType !== undefined && /json/i.test(contentType)) {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
+    }
+  }
+  return text;
+}
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export async function createRestService(db: StandInDb): Promise<FastifyInstance> {
+  const app = fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+
+  app.decorateRequest('rawBody', null);
+  // Set by the first hook of every request (fastify refuses an array as the initial value).
+  app.decorateRequest('queryPairs', null as unknown as [string, string][]);
+  app.decorateRequest('logEntry', null);
+  app.decorateRequest('callerOid', null);
+
+  // One lenient parser for every body: the log must show what was sent, even when it
+  // is not valid JSON, and a bad body must reach the route rather than a framework 400.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, raw, done) => {
+    const buffer = Buffer.isBuffer(raw) ? raw : Buffer.from(raw);
+    request.rawBody = buffer;
+    done(null, bodyFromBuffer(request.headers['content-type'], buffer));
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin === config.appOrigin) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+    }
+    const { path, rawQuery } = splitUrl(request.url);
+    request.queryPairs = parseQuery(rawQuery);
+    if (request.method !== 'OPTIONS' && !isTestSwitch(path)) {
+      request.logEntry = startEntry(request.method, request.url, request.raw.rawHeaders, request.headers);
+    }
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const entry = request.logEntry;
+    if (entry === null) return;
+    entry.body = request.body ?? null;
+
+    const authorization = request.headers.authorization ?? '';
+    const bearer = /^Bearer\s+(\S+)$/i.exec(authorization)?.[1];
+    const claims = bearer === undefined ? null : await verifyAccessToken(bearer);
+    if (claims === null || request.headers['ocp-apim-subscription-key'] !== config.subscriptionKey) {
+      return reply.code(401).send(unauthorized);
+    }
+    request.callerOid = claims.oid;
+
+    const fault = takeFault(request.method, entry.path);
+    if (fault === null) return;
+    if (fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.answer === null) return;
+    reply.code(fault.answer.status);
+    if (fault.answer.body !== '') {
+      reply.type(isJson(fault.answer.body) ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
+    }
+    return reply.send(fault.answer.body);
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = request.logEntry;
+    if (entry === null) return;
+    entry.status = reply.statusCode;
+    if (verbose) console.log(`stand-in: ${entry.method} ${request.url} -> ${reply.statusCode}`);
+  });
+
+  app.options('/*', async (_request, reply) =>
+    reply
+      .code(204)
+      .header('Access-Control-Allow-Methods', 'GET, PUT, POST, DELETE')
+      .header('Access-Control-Allow-Headers', 'Authorization, Localization, Ocp-Apim-Subscription-Key, Content-Type')
+      .header('Access-Control-Max-Age', '600')
+      .send(),
+  );
+
+  app.setNotFoundHandler(async (request, reply) => {
+    console.warn(`stand-in: no route for ${request.method} ${splitUrl(request.url).path}`);
+    return reply.code(404).send({ Data: null, ErrorMessage: 'Not found' });
+  });
+
+  app.get('/__stand-in/health', async () => ({ ok: true }));
+
+  app.post('/__stand-in/reset', async () => {
+    resetDb(db);
+    clearFaults();
+    clearRequestLog();
+    clearSignInFault();
+    return { ok: true };
+  });
+
+  app.post('/__stand-in/fault', async (request, reply) => {
+    const fault = addFault(request.body);
+    if (typeof fault === 'string') return reply.code(400).send({ ok: false, error: fault });
+    return { ok: true, fault };
+  });
+
+  app.get('/__stand-in/requests', async (request) => {
+    const path = request.queryPairs.find(([k]) => k === 'path')?.[1];
+    return loggedRequests(path);
+  });
+
+  for (const routes of routeModules) routes.register(app, db);
+
+  // A stand-in bug must not look like a refusal or an app fault.
+  app.setErrorHandler(async (error, request, reply) => {
+    console.error(`stand-in: ${request.method} ${request.url} failed`, error);
+    return reply.code(500).send({ Data: null, ErrorMessage: isRecord(error) && typeof error['message'] === 'string' ? error['message'] : 'Stand-in error' });
+  });
+
+  return app;
+}
