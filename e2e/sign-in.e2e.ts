@@ -171,3 +171,12 @@ test.describe('the back button', () => {
     await expect(page.locator('page-tabs')).toHaveCount(1);
   });
 });
+
+test('a user whose rights grant no tab is told so and signed out, instead of an empty home', async ({ page }) => {
+  await signInAs(page, 'Rowan Norights');
+  const notice = alertWith(page, 'Unauthorized access');
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(signInButton(page)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.length)).toBe(0);
+});
