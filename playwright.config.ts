@@ -47,6 +47,7 @@ if (!standInOnly) {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  globalSetup: './e2e/support/global-setup.ts',
   // The stand-in holds shared state; every test resets it.
   workers: 1,
   fullyParallel: false,
