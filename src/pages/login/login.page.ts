@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController, IonButton, IonContent, IonFooter, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -60,10 +60,11 @@ export class LoginPage {
     return active?.element === this.host.nativeElement;
   }
 
-  getMyStyles(): Record<string, string> {
+  /** The panel's picture: one behind the sign-in panel, another while signing in. */
+  readonly getMyStyles = computed(() => {
     const picture = this.isLoggedOut() ? 'assets/img/img/background.png' : 'assets/img/img/background1.png';
     return { 'background-image': `url(${picture})` };
-  }
+  });
 
   doLogin(): void {
     if (this.network.isOnline()) {
