@@ -1,5 +1,7 @@
 import { seedCustomers, seedDepartments, seedUnits } from '../seed/customers';
+import { seedHoseRegister } from '../seed/hose-register';
 import { seedUsers } from '../seed/users';
+import type { HoseRegisterDb } from './hose-db';
 
 // In-memory data of the stand-in service. Rows carry the service's member names, so a
 // route can answer a row as it is. Routes read `db.<collection>` on every request and
@@ -71,7 +73,7 @@ export interface DepartmentUnitMoveRow {
   [member: string]: unknown;
 }
 
-export interface StandInDb {
+export interface StandInDb extends HoseRegisterDb {
   users: UserRow[];
   userUnits: UserUnitRow[];
   roleModules: UserRoleModuleRow[];
@@ -84,7 +86,7 @@ export interface StandInDb {
 
 /** A fresh copy of the seed; nothing is shared with an earlier copy. */
 export function createSeed(): StandInDb {
-  return {
+  const base = {
     ...seedUsers(),
     customers: seedCustomers(),
     departments: seedDepartments(),
@@ -92,6 +94,7 @@ export function createSeed(): StandInDb {
     loginHistory: [],
     departmentUnitMoves: [],
   };
+  return { ...base, ...seedHoseRegister(base) };
 }
 
 export function resetDb(db: StandInDb): void {

@@ -5,6 +5,12 @@ import { resetDb, type StandInDb } from './db';
 import { addFault, clearFaults, takeFault } from './faults';
 import { isRecord } from './helpers';
 import { clearRequestLog, loggedRequests, parseQuery, splitUrl, startEntry, type LoggedRequest } from './request-log';
+import * as attachments from './routes/attachments';
+import * as grid from './routes/grid';
+import * as hoses from './routes/hoses';
+import * as inspections from './routes/inspections';
+import * as lookups from './routes/lookups';
+import * as movements from './routes/movements';
 import * as roles from './routes/roles';
 import * as units from './routes/units';
 import * as users from './routes/users';
@@ -25,7 +31,7 @@ interface RouteModule {
 }
 
 // Each resource's routes live in routes/<resource>.ts; add new modules here.
-const routeModules: readonly RouteModule[] = [users, roles, units];
+const routeModules: readonly RouteModule[] = [users, roles, units, grid, hoses, inspections, lookups, movements, attachments];
 
 const unauthorized = { Data: null, ErrorMessage: 'Unauthorized' };
 const verbose = process.env['STAND_IN_VERBOSE'] === '1';
@@ -94,13 +100,16 @@ export async function createRestService(db: StandInDb): Promise<FastifyInstance>
     if (entry === null) return;
     entry.body = request.body ?? null;
 
-    const authorization = request.headers.authorization ?? '';
-    const bearer = /^Bearer\s+(\S+)$/i.exec(authorization)?.[1];
-    const claims = bearer === undefined ? null : await verifyAccessToken(bearer);
-    if (claims === null || request.headers['ocp-apim-subscription-key'] !== config.subscriptionKey) {
-      return reply.code(401).send(unauthorized);
+    // The web portal's files are downloaded without sign-in.
+    if (!entry.path.startsWith(attachments.PORTAL_PREFIX)) {
+      const authorization = request.headers.authorization ?? '';
+      const bearer = /^Bearer\s+(\S+)$/i.exec(authorization)?.[1];
+      const claims = bearer === undefined ? null : await verifyAccessToken(bearer);
+      if (claims === null || request.headers['ocp-apim-subscription-key'] !== config.subscriptionKey) {
+        return reply.code(401).send(unauthorized);
+      }
+      request.callerOid = claims.oid;
     }
-    request.callerOid = claims.oid;
 
     const fault = takeFault(request.method, entry.path);
     if (fault === null) return;

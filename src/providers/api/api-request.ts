@@ -100,7 +100,8 @@ export function queryParams(query: QueryValue[] = []): HttpParams {
   return params;
 }
 
-function parseBody<T>(reply: HttpResponse<string>): ApiEnvelope<T> {
+/** The reply body as JSON; an empty or non-JSON body is an `UnreadableReplyError`. */
+export function parseBody<T>(reply: HttpResponse<string>): ApiEnvelope<T> {
   const text = reply.body ?? '';
   if (text.trim() === '') throw new UnreadableReplyError(reply.status);
   try {

@@ -1,0 +1,5 @@
+export interface BillOfMaterialItem {
+  MaterialDescription: string;
+  MaterialQuantity: number | string | null;
+  MaterialUnit: string | null;
+}

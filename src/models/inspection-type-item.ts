@@ -1,0 +1,6 @@
+import { InspectionTypes } from './enums';
+
+export interface InspectionTypeItem {
+  Id: InspectionTypes;
+  Name: string;
+}

@@ -1,0 +1,4 @@
+export interface TestMedium {
+  Id: number;
+  Name: string;
+}
