@@ -35,3 +35,4 @@ export * from './hose-type-option';
 export * from './bill-of-material-item';
 export * from './hose-customer';
 export * from './batch-trackand-trace';
+export * from './hose-grid-row';

@@ -3,6 +3,11 @@ import { Capacitor } from '@capacitor/core';
 import { AppExitPort } from './app-exit/app-exit-port';
 import { CapacitorAppExit } from './app-exit/capacitor-app-exit';
 import { WebAppExit } from './app-exit/web-app-exit';
+import { CameraPort } from './camera/camera-port';
+import { CapacitorCamera } from './camera/capacitor-camera';
+import { WebCamera } from './camera/web-camera';
+import { FetchFileTransfer } from './file-transfer/fetch-file-transfer';
+import { FileTransferPort } from './file-transfer/file-transfer-port';
 import { CapacitorNetwork } from './network/capacitor-network';
 import { NetworkPort } from './network/network-port';
 import { WebNetwork } from './network/web-network';
@@ -17,5 +22,11 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: AppExitPort, useFactory: () => (native ? new CapacitorAppExit() : new WebAppExit()) },
     { provide: StatusBarPort, useFactory: () => (native ? new CapacitorStatusBar() : new WebStatusBar()) },
     { provide: SpinnerDialogPort, useClass: WebSpinnerDialog },
+    { provide: CameraPort, useFactory: () => (native ? new CapacitorCamera() : new WebCamera()) },
+    // The shells read a device file through the web view's own address for it.
+    {
+      provide: FileTransferPort,
+      useFactory: () => new FetchFileTransfer(native ? (path) => Capacitor.convertFileSrc(path) : undefined),
+    },
   ];
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { UserUnitDetail } from '../models';
-import { describeFailure } from '../pages/login/login.page';
+import { describeFailure } from './describe-failure';
 import { UserGlobalUnitService } from './api/user-global-unit.service';
 import { NetworkProvider } from './network.provider';
 

@@ -7,6 +7,7 @@ import { isRecord } from './helpers';
 import { clearRequestLog, loggedRequests, parseQuery, splitUrl, startEntry, type LoggedRequest } from './request-log';
 import * as attachments from './routes/attachments';
 import * as grid from './routes/grid';
+import * as hoseImageUpload from './routes/hose-image-upload';
 import * as hoses from './routes/hoses';
 import * as inspections from './routes/inspections';
 import * as lookups from './routes/lookups';
@@ -31,7 +32,7 @@ interface RouteModule {
 }
 
 // Each resource's routes live in routes/<resource>.ts; add new modules here.
-const routeModules: readonly RouteModule[] = [users, roles, units, grid, hoses, inspections, lookups, movements, attachments];
+const routeModules: readonly RouteModule[] = [users, roles, units, grid, hoses, inspections, lookups, movements, attachments, hoseImageUpload];
 
 const unauthorized = { Data: null, ErrorMessage: 'Unauthorized' };
 const verbose = process.env['STAND_IN_VERBOSE'] === '1';

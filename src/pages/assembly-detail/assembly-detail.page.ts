@@ -1,10 +1,233 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, Type, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonButton, IonIcon, IonNav } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { createOutline } from 'ionicons/icons';
+import {
+  ApiResponse,
+  AssemblyDetailSection,
+  BillOfMaterialItem,
+  HoseCustomFieldValue,
+  ModuleType,
+  RoleModule,
+  RoleType,
+  TabType,
+  UserUnitDetail,
+} from '../../models';
+import { AdalService } from '../../providers/adal.service';
+import { HoseCustomFieldService } from '../../providers/api/hose-custom-field.service';
+import { HoseService } from '../../providers/api/hose.service';
+import { InspectionService } from '../../providers/api/inspection.service';
+import { RoleModuleService } from '../../providers/api/role-module.service';
+import { UserGlobalUnitProvider } from '../../providers/user-global-unit.provider';
+import { HoseAssemblyEditPage } from '../hose-assembly-edit/hose-assembly-edit.page';
+import { HoseDetailEditPage } from '../hose-detail-edit/hose-detail-edit.page';
+import { HoseOtherSpecificationsEditPage } from '../hose-other-specifications-edit/hose-other-specifications-edit.page';
+import { HoseReferenceEditPage } from '../hose-reference-edit/hose-reference-edit.page';
+import { HoseSide1EditPage } from '../hose-side1-edit/hose-side1-edit.page';
+import { HoseSide2EditPage } from '../hose-side2-edit/hose-side2-edit.page';
+import { describeFailure } from '../../providers/describe-failure';
+import { HUB_PARAMS } from '../summary-detail/hub-context';
+import {
+  DetailRow,
+  HOSE_ASSEMBLY_ROWS,
+  HOSE_ROWS,
+  LATEST_INSPECTION_ROWS,
+  OTHER_SPECIFICATION_ROWS,
+  REFERENCE_ROWS,
+  SIDE1_ROWS,
+  SIDE2_ROWS,
+  Section,
+  rowShows,
+  rowValue,
+} from './assembly-rows';
+import { hasCustomFieldTitle, isSet, readLength } from './display';
 
+/**
+ * The assembly record of the hub's hose, read-only, in blocks that fill in as their replies
+ * arrive. Embedded in the hub's "Assembly" segment: built anew each time it is shown.
+ */
 @Component({
   selector: 'page-assembly-detail',
   templateUrl: './assembly-detail.page.html',
+  styleUrl: './assembly-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  providers: [HoseService],
+  imports: [NgTemplateOutlet, IonButton, IonIcon, TranslatePipe],
 })
-export class AssemblyDetailPage {}
+export class AssemblyDetailPage implements OnInit {
+  private readonly adal = inject(AdalService);
+  private readonly hoseService = inject(HoseService);
+  private readonly inspectionService = inject(InspectionService);
+  private readonly customFieldService = inject(HoseCustomFieldService);
+  private readonly roleModuleService = inject(RoleModuleService);
+  private readonly units = inject(UserGlobalUnitProvider);
+  private readonly hub = inject(HUB_PARAMS, { optional: true });
+  private readonly nav = inject(IonNav);
+  private readonly destroyRef = inject(DestroyRef);
+  private destroyed = false;
+
+  protected readonly rows = {
+    hoseDetail: HOSE_ASSEMBLY_ROWS,
+    hoseassemblyInfo: HOSE_ROWS,
+    hoseReference: REFERENCE_ROWS,
+    hoseSide1: SIDE1_ROWS,
+    hoseSide2: SIDE2_ROWS,
+    hoseAssemblyDetail: LATEST_INSPECTION_ROWS,
+    hoseOtherSpecification: OTHER_SPECIFICATION_ROWS,
+  };
+
+  currenthoseId?: number;
+  userId = 0;
+  roleId = NaN;
+  readonly IsHoseAssemblyEdit = signal(false);
+  readonly userunitdetail = signal<UserUnitDetail | undefined>(undefined);
+  readonly dateFormat = signal<string | undefined>(undefined);
+  readonly hoseDetail = signal<AssemblyDetailSection | undefined>(undefined);
+  readonly hoseassemblyInfo = signal<AssemblyDetailSection | undefined>(undefined);
+  readonly hoseReference = signal<AssemblyDetailSection | undefined>(undefined);
+  readonly billOfMaterialInfo = signal<BillOfMaterialItem[]>([]);
+  readonly hoseSide1 = signal<AssemblyDetailSection | undefined>(undefined);
+  readonly hoseSide2 = signal<AssemblyDetailSection | undefined>(undefined);
+  readonly hoseAssemblyDetail = signal<AssemblyDetailSection | undefined>(undefined);
+  readonly hoseOtherSpecification = signal<AssemblyDetailSection | undefined>(undefined);
+  readonly hoseCustomfields = signal<HoseCustomFieldValue[]>([]);
+  readonly IsCustomField = signal(false);
+
+  constructor() {
+    addIcons({ createOutline });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  ngOnInit(): void {
+    this.currenthoseId = this.hub?.hoseId();
+    this.userId = this.adal.getUserId();
+    this.roleId = this.adal.getRoleId();
+    if (this.roleId === RoleType.OsvanMasterAdmin) {
+      this.IsHoseAssemblyEdit.set(true);
+    } else {
+      setTimeout(() => void this.getRolematrixdata(), 0);
+    }
+
+    if (!this.adal.checkValidAccessToken()) return;
+    void this.units.getUserGlobalunits(this.userId).then((units) => {
+      if (this.destroyed) return;
+      this.userunitdetail.set(units);
+      this.dateFormat.set(units?.UserDateUnit);
+    });
+    this.gethoseAssembly(this.currenthoseId);
+    this.getHoseCustomeField(this.currenthoseId);
+  }
+
+  async getRolematrixdata(): Promise<void> {
+    if (this.destroyed) return;
+    try {
+      const reply = await this.roleModuleService.Role_GetRoleModuleDetail(this.roleId, ModuleType.Hose, TabType.General);
+      if (this.destroyed) return;
+      if (new RoleModule(reply.data?.Data).IsEdit) this.IsHoseAssemblyEdit.set(true);
+    } catch (failure) {
+      console.log('Something wents wrong : ', describeFailure(failure));
+    }
+  }
+
+  gethoseAssembly(hoseId: number | undefined): void {
+    this.load(this.hoseService.Hose_GetHoseAssemblyDetailById(hoseId), (data) => {
+      // The service converts the length to the user's unit; that is the one shown.
+      const payload: Record<string, unknown> = { ...(data ?? {}) };
+      payload['TotalLengthofHoseAssembly'] = readLength(payload['ConvertedTotalLengthofHoseAssembly']);
+      this.hoseDetail.set(new AssemblyDetailSection(payload));
+    });
+    this.load(this.hoseService.Hose_GetAssemblyHoseDetailByIds(hoseId), (data) =>
+      this.hoseassemblyInfo.set(new AssemblyDetailSection(data)),
+    );
+    this.load(this.hoseService.Hose_GetHoseBillOfMaterialsByIds(hoseId), (data) =>
+      this.billOfMaterialInfo.set(Array.isArray(data) ? data : []),
+    );
+    this.load(this.hoseService.Hose_GetHoseSide1DetailById(hoseId), (data) => this.hoseSide1.set(new AssemblyDetailSection(data)));
+    this.load(this.hoseService.Hose_GetHoseSide2DetailById(hoseId), (data) => this.hoseSide2.set(new AssemblyDetailSection(data)));
+    this.load(this.hoseService.Hose_GetHoseReferenceDetailById(hoseId), (data) =>
+      this.hoseReference.set(new AssemblyDetailSection(data)),
+    );
+    this.load(this.hoseService.Hose_GetHoseOtherSpecificationsById(hoseId), (data) =>
+      this.hoseOtherSpecification.set(new AssemblyDetailSection(data)),
+    );
+    this.load(this.inspectionService.Inspection_GetLatestHoseInspection(hoseId), (data) =>
+      this.hoseAssemblyDetail.set(new AssemblyDetailSection(data)),
+    );
+  }
+
+  getHoseCustomeField(hoseId: number | undefined): void {
+    this.customFieldService
+      .hoseCustomFieldGetHoseCustomFieldByHoseId(hoseId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (envelope) => {
+          const fields = Array.isArray(envelope.Data) ? [...envelope.Data] : [];
+          this.hoseCustomfields.set(fields);
+          this.IsCustomField.set(hasCustomFieldTitle(fields));
+        },
+        error: (failure: unknown) => console.log('Something wents wrong : ', describeFailure(failure)),
+      });
+  }
+
+  /** One read: its reply sets only its own block; a reply after the view is gone is dropped. */
+  private load<T>(request: Promise<ApiResponse<T>>, keep: (data: T | null | undefined) => void): void {
+    request.then(
+      (reply) => {
+        if (this.destroyed) return;
+        console.log('Success : ', reply.data?.Data);
+        keep(reply.data?.Data);
+      },
+      (failure: unknown) => {
+        if (this.destroyed) return;
+        console.log('Something wents wrong : ', describeFailure(failure));
+      },
+    );
+  }
+
+  protected shows(section: AssemblyDetailSection, row: DetailRow): boolean {
+    return rowShows(section as Section, row);
+  }
+
+  protected valueOf(section: AssemblyDetailSection, row: DetailRow): string {
+    return rowValue(section as Section, row, {
+      units: this.userunitdetail(),
+      dateFormat: this.dateFormat(),
+      numberWithCommas: (value) => this.units.numberWithCommas(value),
+    });
+  }
+
+  protected isSet(value: unknown): boolean {
+    return isSet(value);
+  }
+
+  private open(page: Type<unknown>): void {
+    void this.nav.push(page, { hoseId: this.currenthoseId });
+  }
+
+  editHoseAssembly(): void {
+    this.open(HoseAssemblyEditPage);
+  }
+
+  editHose(): void {
+    this.open(HoseDetailEditPage);
+  }
+
+  editReference(): void {
+    this.open(HoseReferenceEditPage);
+  }
+
+  editHoseSide1(): void {
+    this.open(HoseSide1EditPage);
+  }
+
+  editHoseSide2(): void {
+    this.open(HoseSide2EditPage);
+  }
+
+  editHoseOtherSpecification(): void {
+    this.open(HoseOtherSpecificationsEditPage);
+  }
+}

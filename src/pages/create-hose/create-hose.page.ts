@@ -1,11 +1,608 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonTabs,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, camera, checkmark } from 'ionicons/icons';
+import { I_DSelectComponent, isDNUnit } from '../../components/i-d-select/i-d-select.component';
+import { ImageUploadAfterSave } from '../../components/media-picker/image-upload-after-save';
+import { MediaPicker } from '../../components/media-picker/media-picker';
+import { NumberOnlyDirective } from '../../components/numeric-input/number-only.directive';
+import { numberRangeLimitOnly } from '../../components/numeric-input/numeric-input-rules';
+import {
+  SearchableSelectChangeEvent,
+  SearchableSelectComponent,
+  SearchableSelectSearchEvent,
+} from '../../components/searchable-select/searchable-select.component';
+import {
+  HoseCreateType,
+  HoseData,
+  HoseTypeOption,
+  I_DConversation,
+  LookupItem,
+  UserUnitDetail,
+  isSupplierRole,
+} from '../../models';
+import { PickedPicture } from '../../platform/camera/camera-port';
+import { AdalService } from '../../providers/adal.service';
+import { GridService } from '../../providers/api/grid.service';
+import { HoseService } from '../../providers/api/hose.service';
+import { I_DConversationService } from '../../providers/api/i-d-conversation.service';
+import { UserGlobalUnitService } from '../../providers/api/user-global-unit.service';
+import { UserService } from '../../providers/api/user.service';
+import { NavigationService } from '../../providers/navigation.service';
+import { NetworkProvider } from '../../providers/network.provider';
+import { describeFailure } from '../../providers/describe-failure';
+import { TabsPage } from '../tabs/tabs.page';
+import {
+  CreateHoseControls,
+  CreateHoseForm,
+  LONG_NUMBER_LENGTH,
+  LatestReply,
+  PERIOD_LENGTH,
+  PERIOD_OF_TIME_RANGE,
+  VALIDITY_PERIOD_RANGE,
+  blankCopiedValues,
+  buildCreateHoseForm,
+  copiedValues,
+  entriesNamed,
+  entryWithId,
+  isHoseType,
+  lookupListWithNone,
+  offeredHoseTypes,
+} from './create-hose-form';
 
+export type RangeField = 'ValidityPeriod' | 'PeriodOfTime';
+type PickerEvent = SearchableSelectSearchEvent<LookupItem>;
+type ChoiceEvent = SearchableSelectChangeEvent<LookupItem>;
+
+const isGiven = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/**
+ * Creates one hose: a new one, or one whose data are copied from another hose of the
+ * customer, with an optional photo that is uploaded once the hose is saved. The root of the
+ * hose-creation tab; the scan screen pushes it with `CustomerId` and `HoseTag`.
+ */
 @Component({
   selector: 'create-hose',
   templateUrl: './create-hose.page.html',
+  styleUrl: './create-hose.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    TranslatePipe,
+    SearchableSelectComponent,
+    I_DSelectComponent,
+    NumberOnlyDirective,
+  ],
 })
-export class CreateHosePage {}
+export class CreateHosePage implements OnInit, AfterViewInit {
+  private readonly adal = inject(AdalService);
+  private readonly network = inject(NetworkProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly translate = inject(TranslateService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly hoseService = inject(HoseService);
+  private readonly gridService = inject(GridService);
+  private readonly userService = inject(UserService);
+  private readonly unitService = inject(UserGlobalUnitService);
+  private readonly i_DService = inject(I_DConversationService);
+  private readonly mediaPicker = inject(MediaPicker);
+  private readonly imageUpload = inject(ImageUploadAfterSave);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+  /** The tab set this page lives in, unless it was pushed outside one. */
+  private readonly tabs = inject(IonTabs, { optional: true });
+  private destroyed = false;
+
+  /** Given by the scan screen: the scan's customer and an unregistered tag. */
+  readonly CustomerId = input<number | string>();
+  readonly HoseTag = input<string>();
+
+  userId = 0;
+  roleId = NaN;
+  readonly isAdmin = signal(false);
+  customerId: number | string | null | undefined;
+  departmentId: number | null = null;
+  unitId: number | null = null;
+
+  readonly form = signal<CreateHoseForm | undefined>(undefined);
+  /** Bumped on every change of the form, so the template follows its state. */
+  protected readonly formVersion = signal(0);
+  readonly userunitdetail = signal<UserUnitDetail | undefined>(undefined);
+  readonly I_DConversationList = signal<I_DConversation[]>([]);
+  readonly IsDN = signal(true);
+  readonly ValidityPeriodlimit = signal(false);
+  readonly PeriodOfTimelimit = signal(false);
+  readonly isReadyToSave = signal(false);
+
+  readonly hoseType = signal<HoseTypeOption[]>([]);
+  checkhoseIds = false;
+  readonly showCopiId = signal(false);
+  OriginalCustomerList: LookupItem[] = [];
+  readonly CustomerList = signal<LookupItem[]>([]);
+  OriginalDepartmentList: LookupItem[] = [];
+  readonly DepartmentList = signal<LookupItem[]>([]);
+  OriginalUnitList: LookupItem[] = [];
+  readonly UnitList = signal<LookupItem[]>([]);
+  readonly isAnyDepartment = signal(false);
+  readonly isAnyUnit = signal(false);
+  readonly searchResult = signal<LookupItem[]>([]);
+
+  choosenfilepath = '';
+  private choosenPicture?: PickedPicture;
+  readonly imagePath = signal<string | undefined>(undefined);
+  protected readonly imageSize = this.network.imageWidthHeight;
+
+  protected readonly longNumberLength = LONG_NUMBER_LENGTH;
+  protected readonly periodLength = PERIOD_LENGTH;
+  protected readonly validityRange = VALIDITY_PERIOD_RANGE;
+  protected readonly periodRange = PERIOD_OF_TIME_RANGE;
+
+  // Overlapping replies: only the latest request of each kind counts.
+  private readonly departmentReplies = new LatestReply();
+  private readonly unitReplies = new LatestReply();
+  private readonly copySearches = new LatestReply();
+  private readonly copyReads = new LatestReply();
+  /** This page's tab is the selected one (as last seen). */
+  private tabSelected = false;
+
+  constructor() {
+    addIcons({ arrowBack, checkmark, camera });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  ngOnInit(): void {
+    this.userId = this.adal.getUserId();
+    this.roleId = this.adal.getRoleId();
+    if (isSupplierRole(this.roleId)) {
+      this.isAdmin.set(true);
+      void this.GetCustomerList();
+    } else {
+      this.customerId = isGiven(this.CustomerId()) ? this.CustomerId() : this.adal.getCustomerId();
+    }
+    void this.RefreshDepartmentsList();
+
+    const form = buildCreateHoseForm({
+      userId: this.userId,
+      hoseTag: this.HoseTag(),
+      customerId: this.isAdmin() ? null : this.customerId,
+    });
+    this.form.set(form);
+    this.watchForm(form);
+    void this.initialise();
+  }
+
+  ngAfterViewInit(): void {
+    // Choosing this tab again is a view entry too; the stack's own events do not fire then.
+    this.tabs?.ionTabsDidChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(({ tab }: { tab: string }) => {
+      const wasSelected = this.tabSelected;
+      this.tabSelected = tab === this.myTab();
+      if (!this.tabSelected || wasSelected) return;
+      void this.isActiveView().then((active) => {
+        if (active) this.viewEntry();
+      });
+    });
+  }
+
+  ionViewDidEnter(): void {
+    // A tab's root is entered while its tab is still hidden; its own selection counts then.
+    const myTab = this.myTab();
+    if (myTab && this.navigation.selectedTab !== myTab) return;
+    this.tabSelected = true;
+    this.viewEntry();
+  }
+
+  private myTab(): string | null {
+    return this.host.nativeElement.closest('ion-tab')?.getAttribute('tab') ?? null;
+  }
+
+  private async isActiveView(): Promise<boolean> {
+    const nav = this.host.nativeElement.closest('ion-nav');
+    const view = (await nav?.getActive()) as { element?: HTMLElement } | undefined;
+    return view?.element === this.host.nativeElement;
+  }
+
+  private watchForm(form: CreateHoseForm): void {
+    const { Id, CopyHoseId } = form.controls;
+    form.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.formVersion.update((v) => v + 1));
+    form.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.recomputeReadyToSave());
+    Id.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((type) => {
+      if (isHoseType(type, HoseCreateType.CopyHose)) {
+        this.showCopiId.set(true);
+        return;
+      }
+      this.showCopiId.set(false);
+      CopyHoseId.setValue(null);
+    });
+    CopyHoseId.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((hoseId) => {
+      if (isGiven(hoseId)) {
+        void this.onSelectedHose(Number(hoseId));
+      } else {
+        this.copyReads.drop();
+        form.patchValue(blankCopiedValues());
+      }
+    });
+  }
+
+  private recomputeReadyToSave(): void {
+    const form = this.form();
+    this.isReadyToSave.set(!this.ValidityPeriodlimit() && !this.PeriodOfTimelimit() && !!form?.valid);
+  }
+
+  /** Units, then the I_D rows; offline, the connectivity toast instead. */
+  private async initialise(): Promise<void> {
+    if (!this.network.isOnline()) {
+      void this.network.networkToast();
+      return;
+    }
+    if (!this.adal.checkValidAccessToken()) return;
+    let units: UserUnitDetail;
+    try {
+      const reply = await this.unitService.Unit_GetSystemandUserUnitByUser(this.userId);
+      units = new UserUnitDetail(reply.data?.Data);
+    } catch (failure) {
+      console.log('Something wents wrong : ', describeFailure(failure));
+      return;
+    }
+    if (this.destroyed) return;
+    this.userunitdetail.set(units);
+    try {
+      const reply = await this.i_DService.GetHoseI_DConversations();
+      if (this.destroyed) return;
+      this.I_DConversationList.set(reply.data?.Data ?? []);
+      this.IsDN.set(isDNUnit(units.UserI_DUnit));
+    } catch (failure) {
+      console.log('Something wents wrong : ', describeFailure(failure));
+    }
+  }
+
+  /** Every view entry: whether the user has hoses, then the hose types offered. */
+  private viewEntry(): void {
+    void this.loadHoseTypes();
+  }
+
+  private async loadHoseTypes(): Promise<void> {
+    try {
+      const page = await this.gridService.KendoGrid_GetHoseGridData(this.customerId, this.userId, true, { skip: 0, take: 10 });
+      this.checkhoseIds = (page.data?.length ?? 0) > 0;
+    } catch (failure) {
+      console.log('Something wents wrong : ', describeFailure(failure));
+      return;
+    }
+    try {
+      const reply = await this.hoseService.Hose_GetDropDownHoseType();
+      const rows = reply.data?.Data;
+      if (!this.destroyed && rows && rows.length > 0) this.hoseType.set(offeredHoseTypes(rows, this.checkhoseIds));
+    } catch (failure) {
+      console.log('Something wents wrong : ', describeFailure(failure));
+    }
+  }
+
+  async GetCustomerList(): Promise<void> {
+    this.OriginalCustomerList = [];
+    let rows: LookupItem[];
+    try {
+      const reply = await this.userService.GetCustomerList();
+      rows = (reply.data?.Data ?? []).map(({ Id, Name }) => ({ Id, Name }));
+    } catch (failure) {
+      console.log('Something wents wrong : ', describeFailure(failure));
+      return;
+    }
+    if (this.destroyed) return;
+    this.OriginalCustomerList = rows;
+    this.CustomerList.set([...rows]);
+    const customerId = this.CustomerId();
+    if (isGiven(this.HoseTag()) && isGiven(customerId)) {
+      const form = this.form();
+      const entry = entryWithId(rows, customerId);
+      if (entry) form?.controls.SelectCustomer.setValue(entry);
+      form?.controls.customerId.setValue(customerId ?? null);
+      this.customerId = customerId;
+      void this.RefreshDepartmentsList();
+    }
+  }
+
+  /** The departments of the screen's customer, with "No department" last. */
+  async RefreshDepartmentsList(): Promise<void> {
+    this.OriginalDepartmentList = [];
+    if (!isGiven(this.customerId)) return;
+    const ticket = this.departmentReplies.next();
+    let list: LookupItem[] = [];
+    try {
+      const reply = await this.userService.GetDepartmentByCustomer(this.customerId);
+      const rows = reply.data?.Data;
+      if (rows) list = lookupListWithNone(rows, this.translate.instant('HOSE.NO_DEPARTMENT'));
+    } catch (failure) {
+      if (this.departmentReplies.isLatest(ticket)) console.log('Something wents wrong : ', describeFailure(failure));
+    }
+    if (!this.departmentReplies.isLatest(ticket) || this.destroyed) return;
+    this.OriginalDepartmentList = list;
+    this.DepartmentList.set([...list]);
+    this.isAnyDepartment.set(list.length > 0);
+  }
+
+  /** The units of the screen's department, with "No unit" last. */
+  async RefreshUnitsList(): Promise<void> {
+    this.OriginalUnitList = [];
+    if (!isGiven(this.customerId)) return;
+    const ticket = this.unitReplies.next();
+    let list: LookupItem[] = [];
+    try {
+      const reply = await this.userService.GetUnitsByDepartment(this.departmentId);
+      const rows = reply.data?.Data;
+      if (rows) list = lookupListWithNone(rows, this.translate.instant('HOSE.NO_UNIT'));
+    } catch (failure) {
+      if (this.unitReplies.isLatest(ticket)) console.log('Something wents wrong : ', describeFailure(failure));
+    }
+    if (!this.unitReplies.isLatest(ticket) || this.destroyed) return;
+    this.OriginalUnitList = list;
+    this.UnitList.set([...list]);
+    this.isAnyUnit.set(list.length > 0);
+  }
+
+  searchCustomerFilters(event: PickerEvent): void {
+    this.searchOwnList(event, this.OriginalCustomerList, (list) => this.CustomerList.set(list));
+  }
+
+  searchDepartmentFilters(event: PickerEvent): void {
+    this.searchOwnList(event, this.OriginalDepartmentList, (list) => this.DepartmentList.set(list));
+  }
+
+  searchUnitFilters(event: PickerEvent): void {
+    this.searchOwnList(event, this.OriginalUnitList, (list) => this.UnitList.set(list));
+  }
+
+  /** A typed text shows the matching entries; the empty text shows the whole list again. */
+  private searchOwnList(event: PickerEvent, full: readonly LookupItem[], setOwnList: (list: LookupItem[]) => void): void {
+    if (!this.adal.checkValidAccessToken()) return;
+    if (event.text !== '') {
+      event.component.setItems(entriesNamed(full, event.text));
+      return;
+    }
+    const own = [...full];
+    setOwnList(own);
+    event.component.setItems(own);
+  }
+
+  /** The copy source: the customer's hoses whose ID contains at least three typed characters. */
+  searchFilters(event: PickerEvent): void {
+    if (!this.adal.checkValidAccessToken()) return;
+    const typed = event.text;
+    const select = event.component;
+    if (typed.trim() === '') {
+      this.copySearches.drop();
+      select.endSearch();
+      select.setItems([]);
+      return;
+    }
+    if (typed.length < 3 || !isGiven(this.customerId)) return;
+    const ticket = this.copySearches.next();
+    select.startSearch();
+    this.hoseService
+      .Hose_GetCustomerDropDownHosesBySearch(typed, this.customerId, this.userId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          // A slower reply to an earlier text must not replace the newer one.
+          if (!this.copySearches.isLatest(ticket)) return;
+          const found = reply.data?.Data ?? [];
+          this.searchResult.set(found);
+          select.setItems(entriesNamed(found, typed));
+          select.endSearch();
+        },
+        error: (failure: unknown) => {
+          if (!this.copySearches.isLatest(ticket)) return;
+          select.endSearch();
+          this.adal.checkValidAccessToken();
+          console.log('Something wents wrong : ', describeFailure(failure));
+        },
+      });
+  }
+
+  CustomerChange(event: ChoiceEvent): void {
+    const form = this.form();
+    const chosen = event.value as LookupItem | null;
+    if (!form || !chosen) return;
+    form.controls.customerId.setValue(chosen.Id);
+    this.customerId = chosen.Id;
+    form.patchValue({ CopyHose: [], SelectDepartment: [], SelectUnit: [], departmentId: null, unitId: null });
+    this.departmentId = null;
+    this.unitId = null;
+    // The previous department's units belong to the previous customer.
+    this.unitReplies.drop();
+    this.OriginalUnitList = [];
+    this.UnitList.set([]);
+    this.isAnyUnit.set(false);
+    void this.RefreshDepartmentsList();
+  }
+
+  DepartmentChange(event: ChoiceEvent): void {
+    const form = this.form();
+    const chosen = event.value as LookupItem | null;
+    if (!form || !chosen) return;
+    form.controls.departmentId.setValue(chosen.Id);
+    this.departmentId = chosen.Id;
+    form.patchValue({ SelectUnit: [], unitId: null });
+    this.unitId = null;
+    void this.RefreshUnitsList();
+  }
+
+  UnitChange(event: ChoiceEvent): void {
+    const chosen = event.value as LookupItem | null;
+    if (!chosen) return;
+    this.form()?.controls.unitId.setValue(chosen.Id);
+    this.unitId = chosen.Id;
+  }
+
+  CopyHoseChange(event: ChoiceEvent): void {
+    const chosen = event.value as LookupItem | null;
+    if (chosen) this.form()?.controls.CopyHoseId.setValue(chosen.Id);
+  }
+
+  /** Fills the form from the hose to copy, then its customer, department and unit. */
+  async onSelectedHose(hoseId: number): Promise<void> {
+    const form = this.form();
+    if (!form || !this.adal.checkValidAccessToken()) return;
+    const ticket = this.copyReads.next();
+    let hose: HoseData;
+    try {
+      const reply = await this.hoseService.GetHose_GetById(hoseId, this.userId);
+      const data = reply.data?.Data;
+      if (!data) return;
+      hose = new HoseData(data);
+    } catch (failure) {
+      console.log('Something wents wrong : ', describeFailure(failure));
+      return;
+    }
+    const current = () => this.copyReads.isLatest(ticket) && !this.destroyed;
+    if (!current()) return;
+    form.patchValue(copiedValues(hose));
+
+    if (this.isAdmin()) {
+      const customer = entryWithId(this.OriginalCustomerList, hose.CustomerId);
+      if (customer) form.controls.SelectCustomer.setValue(customer);
+    }
+    if (!isGiven(hose.CustomerId)) return;
+    form.controls.customerId.setValue(hose.CustomerId ?? null);
+    this.customerId = hose.CustomerId;
+    await this.RefreshDepartmentsList();
+    const department = entryWithId(this.OriginalDepartmentList, hose.DepartmentId);
+    if (!current() || !department) return;
+    form.patchValue({ SelectDepartment: department, departmentId: department.Id });
+    this.departmentId = department.Id;
+    await this.RefreshUnitsList();
+    const unit = entryWithId(this.OriginalUnitList, hose.UnitId);
+    if (!current() || !unit) return;
+    form.patchValue({ SelectUnit: unit, unitId: unit.Id });
+    this.unitId = unit.Id;
+  }
+
+  /** The range check of a period input, after the key has reached it. */
+  numberRangeLimitOnly(event: KeyboardEvent, field: RangeField, min: number, max: number): boolean {
+    const text = (event.target as HTMLInputElement | null)?.value ?? '';
+    const inRange = numberRangeLimitOnly(text, min, max);
+    (field === 'ValidityPeriod' ? this.ValidityPeriodlimit : this.PeriodOfTimelimit).set(!inRange);
+    this.recomputeReadyToSave();
+    return inRange;
+  }
+
+  async presentActionSheet(): Promise<void> {
+    const picture = await this.mediaPicker.presentActionSheet();
+    if (!picture || this.destroyed) return;
+    this.choosenPicture = picture;
+    this.choosenfilepath = picture.path;
+    try {
+      const preview = await this.mediaPicker.readPreview(picture);
+      if (this.choosenPicture === picture) this.imagePath.set(preview);
+    } catch (failure) {
+      console.log('Something wents wrong : ', describeFailure(failure));
+    }
+  }
+
+  async SaveHose(): Promise<void> {
+    const form = this.form();
+    if (!form || !this.adal.checkValidAccessToken()) return;
+    const loading = await this.loadingCtrl.create({
+      spinner: 'bubbles',
+      message: this.translate.instant('COMMON.PLEASE_WAIT'),
+    });
+    const shown = loading.present();
+    const close = async () => {
+      // An overlay dismissed while it is still being presented would stay up.
+      await shown.catch(() => undefined);
+      await loading.dismiss().catch(() => undefined);
+    };
+    try {
+      const reply = await this.hoseService.CreateHose_Post({ ...form.getRawValue() });
+      const envelope = reply.data;
+      console.log('Success : ', envelope?.Data);
+      if (envelope?.ErrorMessage) {
+        void this.network.presentToast(this.translate.instant('HOSE_ASSEMBLY.HOSE_ID_ALREADY_EXIST'));
+        await close();
+        return;
+      }
+      if (!envelope?.Data) {
+        // No hose came back: nothing was created, whatever the status said.
+        void this.network.presentToast(this.translate.instant('COMMON.ERRORMSG'));
+        await close();
+        return;
+      }
+      const created = new HoseData(envelope.Data);
+      void this.network.presentToast(this.translate.instant('HOSE.ADDED_SUCCESSFULLY'));
+      if (this.choosenPicture) void this.imageUpload.SaveuploadHose(created, this.choosenPicture);
+      await this.navigation.setRoot(TabsPage);
+      await close();
+    } catch (failure) {
+      console.log('Something wents wrong : ', describeFailure(failure));
+      await close();
+    }
+  }
+
+  async RedirectList(): Promise<void> {
+    if (!this.network.isOnline()) {
+      void this.network.networkToast();
+      return;
+    }
+    if (isGiven(this.HoseTag()) && isGiven(this.CustomerId())) {
+      const nav = await this.navigation.activeNav();
+      await nav?.pop();
+      return;
+    }
+    await this.navigation.setRoot(TabsPage);
+  }
+
+  protected hoseTypeValue(type: HoseTypeOption): string {
+    return String(type.Id);
+  }
+
+  protected sameOption(a: unknown, b: unknown): boolean {
+    return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+  }
+
+  /** Whether a control fails a rule; with `afterEdit`, only once the user has changed it. */
+  protected fails(name: keyof CreateHoseControls, error: string, afterEdit = false): boolean {
+    this.formVersion();
+    const control = this.form()?.controls[name];
+    if (!control?.hasError(error)) return false;
+    return !afterEdit || control.dirty;
+  }
+}

@@ -1,11 +1,131 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, createOutline } from 'ionicons/icons';
+import { NumberOnlyDirective } from '../../components/numeric-input/number-only.directive';
+import { ApiEnvelope, HoseAssemblyDetail, UserUnitDetail } from '../../models';
+import { AdalService } from '../../providers/adal.service';
+import { HoseService } from '../../providers/api/hose.service';
+import { injectEditorPorts, injectUnitsLoader } from '../shared/editor-ports';
+import { PartEditor, showsRequired, showsTooLong } from '../shared/part-editor';
+import {
+  ADDITIONAL_INFORMATION_LENGTH,
+  HoseAssemblyControls,
+  NUMBER_FIELD_LENGTH,
+  SAP_READ_ONLY,
+  buildHoseAssemblyForm,
+  isDuplicateAnswer,
+} from './hose-assembly-form';
 
+/** Edits the hose-assembly block of a hose's assembly record. */
 @Component({
   selector: 'hose-assembly-edit',
   templateUrl: './hose-assembly-edit.page.html',
+  styleUrl: '../shared/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    TranslatePipe,
+    NumberOnlyDirective,
+  ],
 })
-export class HoseAssemblyEditPage {}
+export class HoseAssemblyEditPage implements OnInit {
+  private readonly adal = inject(AdalService);
+  private readonly hoseService = inject(HoseService);
+  private readonly nav = inject(IonNav);
+  private readonly ports = injectEditorPorts();
+  private readonly loadUnits = injectUnitsLoader();
+
+  readonly hoseId = input<number>();
+  readonly userunitdetail = signal<UserUnitDetail | undefined>(undefined);
+  userId = 0;
+
+  protected readonly numberLength = NUMBER_FIELD_LENGTH;
+  protected readonly extrasLength = ADDITIONAL_INFORMATION_LENGTH;
+
+  readonly editor = new PartEditor<HoseAssemblyDetail, HoseAssemblyControls>(this.ports, {
+    record: HoseAssemblyDetail,
+    load: (hoseId) => this.hoseService.Hose_GetHoseAssemblyDetailById(hoseId),
+    update: (body) => this.hoseService.Hose_UpdateHoseAssemblyDetail(body),
+    buildForm: buildHoseAssemblyForm,
+    successToast: 'HOSE_ASSEMBLY.IS_UPDATED_SUCCESSFULLY',
+    onRecord: (record) => (record.UserId = this.userId),
+    finishBody: (body) => (body['IsMobileApplication'] = true),
+    refusesInvalidForm: true,
+    ownAnswer: (envelope) => this.duplicateAnswer(envelope),
+  });
+
+  constructor() {
+    addIcons({ createOutline, checkmarkCircle });
+  }
+
+  ngOnInit(): void {
+    this.userId = this.adal.getUserId();
+    void this.editor.open(this.hoseId(), () => {
+      void this.loadUnits(this.userId).then((units) => this.userunitdetail.set(units));
+    });
+  }
+
+  updateHoseAssembly(): Promise<void> {
+    return this.editor.save();
+  }
+
+  /**
+   * The hose ID or tag is taken: a fresh editor goes on top and loads the stored values; this
+   * one stays beneath with the user's input and the record loaded at opening.
+   */
+  private duplicateAnswer(envelope: ApiEnvelope<object> | undefined): boolean {
+    if (!isDuplicateAnswer(envelope)) return false;
+    void this.presentToastss();
+    void this.nav.push(HoseAssemblyEditPage, { hoseId: this.editor.hoseId });
+    return true;
+  }
+
+  presentToastss(): Promise<void> {
+    return this.ports.presentToast(this.ports.instant('HOSE_ASSEMBLY.HOSE_ID_ALREADY_EXIST'));
+  }
+
+  protected readOnly(name: keyof HoseAssemblyControls): boolean {
+    return !!this.editor.record()?.IsSapHose && SAP_READ_ONLY.includes(name);
+  }
+
+  protected required(name: keyof HoseAssemblyControls): boolean {
+    this.editor.changes();
+    return showsRequired(this.control(name));
+  }
+
+  protected tooLong(name: keyof HoseAssemblyControls): boolean {
+    this.editor.changes();
+    return showsTooLong(this.control(name));
+  }
+
+  private control(name: keyof HoseAssemblyControls): AbstractControl | undefined {
+    return this.editor.form()?.controls[name];
+  }
+}

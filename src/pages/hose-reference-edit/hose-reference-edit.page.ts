@@ -1,11 +1,73 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
+import { HoseReferenceDetail } from '../../models';
+import { HoseService } from '../../providers/api/hose.service';
+import { injectEditorPorts } from '../shared/editor-ports';
+import { PartEditor } from '../shared/part-editor';
+import { HoseReferenceControls, buildHoseReferenceForm } from './hose-reference-form';
 
+/** Edits the customer's own references of a hose: its hose ID, part number and PO number. */
 @Component({
   selector: 'page-item-create',
   templateUrl: './hose-reference-edit.page.html',
+  styleUrl: '../shared/editor.scss',
+  // Several screens share this selector; the attribute keeps their component ids apart.
+  host: { 'data-screen': 'hose-reference-edit' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    TranslatePipe,
+  ],
 })
-export class HoseReferenceEditPage {}
+export class HoseReferenceEditPage implements OnInit {
+  private readonly hoseService = inject(HoseService);
+
+  readonly hoseId = input<number>();
+
+  readonly editor = new PartEditor<HoseReferenceDetail, HoseReferenceControls>(injectEditorPorts(), {
+    record: HoseReferenceDetail,
+    load: (hoseId) => this.hoseService.Hose_GetHoseReferenceDetailById(hoseId),
+    update: (body) => this.hoseService.Hose_UpdateHoseReferenceDetail(body),
+    buildForm: buildHoseReferenceForm,
+    successToast: 'HOSE_REFERENCE.IS_UPDATED_SUCCESSFULLY',
+  });
+
+  constructor() {
+    addIcons({ checkmarkCircle });
+  }
+
+  ngOnInit(): void {
+    void this.editor.open(this.hoseId());
+  }
+
+  updateHoseReference(): Promise<void> {
+    return this.editor.save();
+  }
+}

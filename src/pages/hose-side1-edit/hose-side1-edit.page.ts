@@ -1,11 +1,62 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ApiResponse, HoseSide1Detail } from '../../models';
+import { EditorBody } from '../shared/part-editor';
+import { SideEditor } from '../shared/side-editor';
 
+/** Edits side 1 of the hose assembly: its coupling, assembly method and seals. */
 @Component({
   selector: 'hose-side1-edit',
-  templateUrl: './hose-side1-edit.page.html',
+  templateUrl: '../shared/side-editor.page.html',
+  styleUrl: '../shared/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    TranslatePipe,
+  ],
 })
-export class HoseSide1EditPage {}
+export class HoseSide1EditPage extends SideEditor<1> {
+  protected readonly side = 1;
+  protected readonly recordClass = HoseSide1Detail;
+
+  protected loadSide(hoseId: number | undefined): Promise<ApiResponse<HoseSide1Detail>> {
+    return this.hoseService.Hose_GetHoseSide1DetailById(hoseId);
+  }
+
+  protected updateSide(body: EditorBody): Promise<ApiResponse<HoseSide1Detail>> {
+    return this.hoseService.Hose_UpdateHoseSide1Detail(body);
+  }
+
+  updateHoseSide1(): Promise<void> {
+    return this.editor.save();
+  }
+
+  protected save(): Promise<void> {
+    return this.updateHoseSide1();
+  }
+}

@@ -1,11 +1,64 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ApiResponse, HoseSide2Detail } from '../../models';
+import { EditorBody } from '../shared/part-editor';
+import { SideEditor } from '../shared/side-editor';
 
+/** Edits side 2 of the hose assembly: its coupling, assembly method and seals. */
 @Component({
   selector: 'page-item-create',
-  templateUrl: './hose-side2-edit.page.html',
+  templateUrl: '../shared/side-editor.page.html',
+  styleUrl: '../shared/editor.scss',
+  // Several screens share this selector; the attribute keeps their component ids apart.
+  host: { 'data-screen': 'hose-side2-edit' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    TranslatePipe,
+  ],
 })
-export class HoseSide2EditPage {}
+export class HoseSide2EditPage extends SideEditor<2> {
+  protected readonly side = 2;
+  protected readonly recordClass = HoseSide2Detail;
+
+  protected loadSide(hoseId: number | undefined): Promise<ApiResponse<HoseSide2Detail>> {
+    return this.hoseService.Hose_GetHoseSide2DetailById(hoseId);
+  }
+
+  protected updateSide(body: EditorBody): Promise<ApiResponse<HoseSide2Detail>> {
+    return this.hoseService.Hose_UpdateHoseSide2Detail(body);
+  }
+
+  updateHoseSide2(): Promise<void> {
+    return this.editor.save();
+  }
+
+  protected save(): Promise<void> {
+    return this.updateHoseSide2();
+  }
+}

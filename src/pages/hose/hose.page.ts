@@ -1,11 +1,355 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  HostListener,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFabList,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonNav,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowUp, barcodeOutline, cubeOutline, logOutOutline } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { DataGridComponent, DataGridColumn } from '../../components/data-grid/data-grid.component';
+import { DataGridRowDirective } from '../../components/data-grid/data-grid-row.directive';
+import { NumberWithCommasPipe } from '../../components/pipes/number-with-commas.pipe';
+import { GridPageResult, GridState, ModuleType, RoleModule, RoleType, TabType, UserUnitDetail } from '../../models';
+import { AdalService } from '../../providers/adal.service';
+import { GridService } from '../../providers/api/grid.service';
+import { HoseService } from '../../providers/api/hose.service';
+import { RoleModuleService } from '../../providers/api/role-module.service';
+import { UserGlobalUnitService } from '../../providers/api/user-global-unit.service';
+import { NavigationService } from '../../providers/navigation.service';
+import { NetworkProvider } from '../../providers/network.provider';
+import { groupSeparatorFor } from '../../providers/user-global-unit.provider';
+import { isSet } from '../assembly-detail/display';
+import { EditHosePage } from '../edit-hose/edit-hose.page';
+import { HoseScanPage } from '../hose-scan/hose-scan.page';
+import { describeFailure } from '../../providers/describe-failure';
+import { LoginPage } from '../login/login.page';
+import { SummaryDetailPage } from '../summary-detail/summary-detail.page';
+import { HoseGridRow } from '../../models';
+import {
+  DEFAULT_HOSE_SORT,
+  HoseRowRights,
+  LAST_VALUE,
+  LatestRequest,
+  applyPagingMemory,
+  grantRowRights,
+  initialHoseState,
+  nextHoseState,
+} from './hose-state';
 
+export type Language = 'en' | 'nl' | 'fr' | 'de';
+
+const CARD_TEXT_KEYS = [
+  'HOSE.HOSETAG',
+  'HOSE.CREATEDBY',
+  'HOSE.STATUS',
+  'HOSE.I_D',
+  'HOSE.MAX_PRESSURE',
+  'HOSE.LOCATION',
+  'BUTTONS.VIEW',
+  'BUTTONS.EDIT',
+  'BUTTONS.DEACTIVEHOSE',
+] as const;
+
+/**
+ * The hose overview: the paged list of the user's hoses with a filter on hose ID and tag,
+ * the language switch and the sign-out. Every activation reloads the page last reached.
+ */
 @Component({
   selector: 'page-hose',
   templateUrl: './hose.page.html',
+  styleUrl: './hose.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  providers: [GridService],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonLabel,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    TranslatePipe,
+    NumberWithCommasPipe,
+    DataGridComponent,
+    DataGridRowDirective,
+  ],
 })
-export class HosePage {}
+export class HosePage implements AfterViewInit {
+  private readonly gridService = inject(GridService);
+  private readonly hoseService = inject(HoseService);
+  private readonly roleModuleService = inject(RoleModuleService);
+  private readonly unitService = inject(UserGlobalUnitService);
+  private readonly adal = inject(AdalService);
+  private readonly network = inject(NetworkProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly translate = inject(TranslateService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly nav = inject(IonNav);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly columns: readonly DataGridColumn[] = [
+    { field: 'HoseIDNumber', title: 'HOSE.HOSE_ID_NUMBER' },
+    { field: 'HoseTag', title: 'HOSE.HOSETAG' },
+  ];
+  readonly sort = DEFAULT_HOSE_SORT;
+  /**
+   * The cards' labels, read once per language rather than by one pipe per label and card:
+   * many cards are built at once while scrolling.
+   */
+  protected readonly cardTexts = toSignal(this.translate.stream([...CARD_TEXT_KEYS]) as Observable<Record<string, string>>, {
+    initialValue: {} as Record<string, string>,
+  });
+  readonly state = signal<GridState>(initialHoseState());
+  readonly gridDataResult = signal<GridPageResult<HoseGridRow> | undefined>(undefined);
+  readonly userunitdetail = signal<UserUnitDetail | undefined>(undefined);
+  readonly rights = signal<HoseRowRights>({ IsHoseView: false, IsHoseEdit: false, IsHoseDelete: false });
+  readonly relationship = signal<Language | undefined>(undefined);
+  roleId = NaN;
+  loading?: HTMLIonLoadingElement;
+
+  private readonly latest = new LatestRequest();
+  private loadingShown?: Promise<void>;
+  private unitsLoading = false;
+  /** The page is on top of its stack and its tab is the selected one. */
+  private active = false;
+  private leftTab = false;
+
+  protected readonly hasRows = computed(() => (this.gridDataResult()?.data?.length ?? 0) > 0);
+
+  constructor() {
+    addIcons({ cubeOutline, logOutOutline, arrowUp, barcodeOutline });
+    // Every overview starts its paging memory afresh.
+    localStorage.setItem(LAST_VALUE, '');
+  }
+
+  ngAfterViewInit(): void {
+    // Choosing this tab again is an activation too (the stack's own events do not fire then).
+    const tabs = this.host.nativeElement.closest('ion-tabs');
+    const myTab = this.host.nativeElement.closest('ion-tab')?.getAttribute('tab');
+    if (!tabs || !myTab) return;
+    const onTabChange = (event: Event) => {
+      const tab = (event as CustomEvent<{ tab: string }>).detail.tab;
+      if (tab !== myTab) {
+        this.leftTab = true;
+        this.active = false;
+      } else if (this.leftTab) {
+        this.leftTab = false;
+        void this.nav.getActive().then((view) => {
+          if ((view as { element?: HTMLElement } | undefined)?.element !== this.host.nativeElement) return;
+          this.active = true;
+          this.entry();
+        });
+      }
+    };
+    tabs.addEventListener('ionTabsDidChange', onTabChange);
+    this.destroyRef.onDestroy(() => tabs.removeEventListener('ionTabsDidChange', onTabChange));
+  }
+
+  ionViewDidEnter(): void {
+    this.active = true;
+    this.entry();
+  }
+
+  ionViewWillLeave(): void {
+    this.active = false;
+  }
+
+  entry(): void {
+    if (this.adal.checkValidAccessToken()) {
+      void this.getHoseData();
+    }
+  }
+
+  async getHoseData(): Promise<void> {
+    const loading = await this.loadingCtrl.create({
+      spinner: 'bubbles',
+      message: this.translate.instant('COMMON.PLEASE_WAIT'),
+    });
+    this.loading = loading;
+    this.loadingShown = loading.present();
+    this.roleId = this.adal.getRoleId();
+    setTimeout(() => {
+      if (this.roleId === RoleType.OsvanMasterAdmin) {
+        this.rights.set({ IsHoseView: true, IsHoseEdit: true, IsHoseDelete: true });
+      } else {
+        void this.getRolematrixdata();
+      }
+      void this.getdata();
+    }, 0);
+  }
+
+  async getRolematrixdata(): Promise<void> {
+    try {
+      const reply = await this.roleModuleService.Role_GetRoleModuleDetail(this.roleId, ModuleType.Hose, TabType.General);
+      this.rights.update((held) => grantRowRights(held, new RoleModule(reply.data?.Data)));
+    } catch (failure) {
+      console.log('Something wents wrong : ', describeFailure(failure));
+    }
+  }
+
+  async getdata(): Promise<void> {
+    const ticket = this.latest.next();
+    try {
+      const result = await this.gridService.KendoGrid_GetHoseGridData<HoseGridRow>(
+        this.adal.getCustomerId(),
+        this.adal.getUserId(),
+        true,
+        this.state(),
+      );
+      // A reply to an older request must not replace the rows of a newer one.
+      if (this.latest.isLatest(ticket)) this.gridDataResult.set(result);
+    } catch (failure) {
+      console.log('Something wents wrong : ', describeFailure(failure));
+    }
+    void this.closeLoading();
+    if (!this.userunitdetail()) await this.loadUnits();
+  }
+
+  private async closeLoading(): Promise<void> {
+    const loading = this.loading;
+    if (!loading) return;
+    // An overlay dismissed while it is still being presented would stay up.
+    await this.loadingShown?.catch(() => undefined);
+    // Let the frame with the new rows be painted before the overlay starts leaving.
+    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await loading.dismiss().catch(() => undefined);
+  }
+
+  private async loadUnits(): Promise<void> {
+    if (this.unitsLoading) return;
+    this.unitsLoading = true;
+    try {
+      const reply = await this.unitService.Unit_GetSystemandUserUnitByUser(this.adal.getUserId());
+      const data = reply.data?.Data;
+      if (data) {
+        const units = new UserUnitDetail(data);
+        this.network.dateFormat = units.UserDateUnit;
+        this.network.decimalSaperator = units.UserNumericSeparatorUnit;
+        this.network.groupSaperator = groupSeparatorFor(units.UserNumericSeparatorUnit);
+        this.userunitdetail.set(units);
+      }
+    } catch (failure) {
+      console.log('Something wents wrong : ', describeFailure(failure));
+    } finally {
+      this.unitsLoading = false;
+    }
+  }
+
+  dataStateChange(reported: GridState): void {
+    if (!this.adal.checkValidAccessToken()) return;
+    const paged = applyPagingMemory(reported.skip, localStorage.getItem(LAST_VALUE));
+    localStorage.setItem(LAST_VALUE, paged.memory);
+    this.state.set(nextHoseState(this.state(), { ...reported, skip: paged.skip }));
+    void this.getdata();
+  }
+
+  async logout(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: this.translate.instant('COMMON.KOV_TITLE'),
+      message: this.translate.instant('COMMON.LOGOUT_CONFIRMATION'),
+      buttons: [
+        { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel' },
+        {
+          text: this.translate.instant('BUTTONS.OK'),
+          handler: () => {
+            this.adal.logOut();
+            void this.navigation.setRoot(LoginPage);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  segmentChanged(event: CustomEvent<{ value?: string | number }>): void {
+    const language = event.detail.value;
+    if (language === undefined) return;
+    this.relationship.set(String(language) as Language);
+    this.translate.use(String(language));
+  }
+
+  openHoseAssembly(row: HoseGridRow): void {
+    void this.nav.push(SummaryDetailPage, { hoseId: row.Id, IsBarcode: 'Summary' });
+  }
+
+  editHose(row: HoseGridRow): void {
+    void this.nav.push(EditHosePage, { hoseId: row.Id });
+  }
+
+  async deleteHose(row: HoseGridRow): Promise<void> {
+    if (!this.adal.checkValidAccessToken()) return;
+    const alert = await this.alertCtrl.create({
+      header: this.translate.instant('HOSE.DEACTIVE_HOSE'),
+      message: this.translate.instant('HOSE.DEACTIVE_CONFIRMATION'),
+      buttons: [
+        { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel' },
+        { text: this.translate.instant('BUTTONS.OK'), handler: () => void this.deactivate(row.Id) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async deactivate(id: number): Promise<void> {
+    try {
+      await this.hoseService.Hose_Delete(id);
+      console.log('Success : ', id);
+    } catch (failure) {
+      console.log('Something wents wrong : ', describeFailure(failure));
+      return;
+    }
+    await this.getdata();
+  }
+
+  ScanMultipleHose(): void {
+    if (this.adal.checkValidAccessToken()) {
+      void this.nav.push(HoseScanPage);
+    }
+  }
+
+  /** Enter closes the on-screen keyboard after a filter text was typed. */
+  @HostListener('window:keydown', ['$event'])
+  onKey(event: KeyboardEvent): void {
+    if (!this.active || !this.hasRows()) return;
+    if (event.key === 'Enter' || event.keyCode === 13) {
+      (document.activeElement as HTMLElement | null)?.blur();
+    }
+  }
+
+  protected isSet(value: unknown): boolean {
+    return isSet(value);
+  }
+}

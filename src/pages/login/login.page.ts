@@ -9,6 +9,7 @@ import { RoleModuleService } from '../../providers/api/role-module.service';
 import { UserService } from '../../providers/api/user.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { NetworkProvider } from '../../providers/network.provider';
+import { describeFailure } from '../../providers/describe-failure';
 import { TabsPage } from '../tabs/tabs.page';
 import { grantedTabs, hasAnyTab } from './tab-rights';
 
@@ -171,13 +172,4 @@ export class LoginPage {
     this.adal.logOut();
     this.isLoggedOut.set(true);
   }
-}
-
-/** What may be logged of a failure: never the request's headers or the token. */
-export function describeFailure(failure: unknown): string {
-  if (failure && typeof failure === 'object' && 'status' in failure) {
-    const { status, statusText } = failure as { status: unknown; statusText?: unknown };
-    return `HTTP ${String(status)} ${String(statusText ?? '')}`.trim();
-  }
-  return failure instanceof Error ? failure.message : String(failure);
 }

@@ -1,11 +1,148 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, forwardRef, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cubeOutline } from 'ionicons/icons';
+import { HoseSummaryDetail, RoleModule, RoleType, UserUnitDetail } from '../../models';
+import { NumberWithCommasPipe } from '../../components/pipes/number-with-commas.pipe';
+import { AdalService } from '../../providers/adal.service';
+import { HoseService } from '../../providers/api/hose.service';
+import { RoleModuleService } from '../../providers/api/role-module.service';
+import { UserGlobalUnitProvider } from '../../providers/user-global-unit.provider';
+import { AssemblyDetailPage } from '../assembly-detail/assembly-detail.page';
+import { formatUserDate, isSet, readLength } from '../assembly-detail/display';
+import { AttachmentDetailPage } from '../attachment-detail/attachment-detail.page';
+import { HoseInspectionPage } from '../hose-inspection/hose-inspection.page';
+import { HoseTrackandTracePage } from '../hose-trackandtrace/hose-trackandtrace.page';
+import { describeFailure } from '../../providers/describe-failure';
+import { HUB_PARAMS, HubParams, HubSegment } from './hub-context';
+import { ALL_SEGMENT_RIGHTS, NO_SEGMENT_RIGHTS, SegmentRights, segmentRights } from './hub-rights';
 
+/**
+ * One hose: its summary and, in the other segments, its assembly record, inspections,
+ * movements and attachments. The chosen segment's view is built anew at every choice.
+ */
 @Component({
   selector: 'page-summary-detail',
   templateUrl: './summary-detail.page.html',
+  styleUrl: './summary-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  providers: [HoseService, { provide: HUB_PARAMS, useExisting: forwardRef(() => SummaryDetailPage) }],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    TranslatePipe,
+    NumberWithCommasPipe,
+    AssemblyDetailPage,
+    HoseInspectionPage,
+    HoseTrackandTracePage,
+    AttachmentDetailPage,
+  ],
 })
-export class SummaryDetailPage {}
+export class SummaryDetailPage implements OnInit, HubParams {
+  private readonly adal = inject(AdalService);
+  private readonly hoseService = inject(HoseService);
+  private readonly roleModuleService = inject(RoleModuleService);
+  private readonly units = inject(UserGlobalUnitProvider);
+  private readonly destroyRef = inject(DestroyRef);
+  private destroyed = false;
+
+  readonly hoseId = input<number>();
+  readonly IsBarcode = input<string>();
+
+  readonly summary = signal<HubSegment | string>('Summary');
+  currenthoseId?: number;
+  readonly hoseSummaryDetail = signal<HoseSummaryDetail | undefined>(undefined);
+  readonly userunitdetail = signal<UserUnitDetail | undefined>(undefined);
+  readonly dateFormat = signal<string | undefined>(undefined);
+  readonly rights = signal<SegmentRights>(NO_SEGMENT_RIGHTS);
+  roleId = NaN;
+  userId = 0;
+
+  constructor() {
+    addIcons({ cubeOutline });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  ngOnInit(): void {
+    this.summary.set('Summary');
+    if (!this.adal.checkValidAccessToken()) return;
+    this.roleId = this.adal.getRoleId();
+    this.userId = this.adal.getUserId();
+    void this.units.getUserGlobalunits(this.userId).then((units) => {
+      if (this.destroyed) return;
+      this.userunitdetail.set(units);
+      this.dateFormat.set(units?.UserDateUnit);
+    });
+    if (this.roleId === RoleType.OsvanMasterAdmin) {
+      this.rights.set(ALL_SEGMENT_RIGHTS);
+    } else {
+      setTimeout(() => void this.getRolematrixdata(), 0);
+    }
+    this.currenthoseId = this.hoseId();
+    const segment = this.IsBarcode();
+    void this.getHoseDetails(this.currenthoseId);
+    if (segment) this.summary.set(segment);
+  }
+
+  async getHoseDetails(hoseId: number | undefined): Promise<void> {
+    if (hoseId === undefined || hoseId === null) return;
+    try {
+      const reply = await this.hoseService.Hose_GetHoseSummaryDetails(hoseId);
+      if (this.destroyed) return;
+      const data = reply.data?.Data;
+      console.log('Success : ', data);
+      if (!data) return;
+      data.TotalLengthofHoseAssembly = readLength(data.ConvertedTotalLengthofHoseAssembly);
+      this.hoseSummaryDetail.set(new HoseSummaryDetail(data));
+    } catch (failure) {
+      console.log('Something wents wrong : ', describeFailure(failure));
+    }
+  }
+
+  async getRolematrixdata(): Promise<void> {
+    if (this.destroyed) return;
+    try {
+      const reply = await this.roleModuleService.Role_GetRoleModulesByRole(this.roleId);
+      if (this.destroyed) return;
+      const rows = reply.data?.Data;
+      if (Array.isArray(rows)) {
+        this.rights.update((held) => segmentRights(held, rows.map((row) => new RoleModule(row))));
+      }
+    } catch (failure) {
+      console.log('Something wents wrong : ', describeFailure(failure));
+    }
+  }
+
+  segmentChanged(event: CustomEvent<{ value?: string | number }>): void {
+    const value = event.detail.value;
+    if (value !== undefined) this.summary.set(String(value));
+  }
+
+  protected isSet(value: unknown): boolean {
+    return isSet(value);
+  }
+
+  protected date(value: unknown): string {
+    return formatUserDate(value, this.dateFormat());
+  }
+}

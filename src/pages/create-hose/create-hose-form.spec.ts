@@ -1,0 +1,109 @@
+import { HoseCreateType, HoseData } from '../../models';
+import {
+  LatestReply,
+  blankCopiedValues,
+  buildCreateHoseForm,
+  copiedValues,
+  convertedLength,
+  entriesNamed,
+  entryWithId,
+  lookupListWithNone,
+  offeredHoseTypes,
+} from './create-hose-form';
+
+describe('the creation form', () => {
+  it('sends its 25 members in body order with the start values', () => {
+    const body = buildCreateHoseForm({ userId: 7, hoseTag: 'SCAN-1', customerId: '1' }).getRawValue();
+    expect(Object.keys(body)).toEqual([
+      'Id', 'CopyHoseId', 'HoseIDNumber', 'fileName', 'FilePath', 'HoseDescription', 'I_D',
+      'TotalLengthofHoseAssembly', 'MaximumWorkingPressureofHose', 'WorkingPressureOfHose',
+      'Side1CouplingShortDescription', 'FittingDiffirent', 'Side2CouplingShortDescription',
+      'ValidityPeriod', 'PeriodOfTime', 'CreatedBy', 'StatusId', 'HoseTag', 'SelectCustomer',
+      'SelectDepartment', 'SelectUnit', 'departmentId', 'unitId', 'customerId', 'CopyHose',
+    ]);
+    expect(body).toMatchObject({
+      Id: HoseCreateType.NewHose, fileName: '', FilePath: '', ValidityPeriod: 12, PeriodOfTime: 15,
+      CreatedBy: 7, StatusId: 4, HoseTag: 'SCAN-1', customerId: '1', SelectCustomer: [], CopyHose: [],
+    });
+  });
+
+  const valid = {
+    HoseIDNumber: 'NW-900', HoseTag: 'T-900', HoseDescription: 'Steam hose', TotalLengthofHoseAssembly: '2.5',
+  };
+  it.each([
+    ['the filled form', {}, true],
+    ['a Hose ID of two characters', { HoseIDNumber: 'NW' }, false],
+    ['a length of 16 characters', { TotalLengthofHoseAssembly: '1234567890123456' }, false],
+    ['a copied validity period of 30', { ValidityPeriod: 30 }, false],
+    ['weeks of 16', { PeriodOfTime: '16' }, false],
+    ['an emptied validity period', { ValidityPeriod: '' }, false],
+    ['no customer', { customerId: null }, false],
+  ])('%s is valid: %s', (_case, change, isValid) => {
+    const form = buildCreateHoseForm({ userId: 7, customerId: '1' });
+    form.patchValue({ ...valid, ...change });
+    expect(form.valid).toBe(isValid);
+  });
+});
+
+describe('the copy', () => {
+  it('takes the nine members, the working pressure from its other spelling, the length converted', () => {
+    const hose = new HoseData({
+      HoseIDNumber: 'NW-1', HoseTag: 'NW1', HoseDescription: 'Steam hose', I_D: 4,
+      TotalLengthofHoseAssembly: 3, ConvertedTotalLengthofHoseAssembly: '9.84',
+      MaximumWorkingPressureofHose: 250, WorkingPressureofHose: 180,
+      Side1CouplingShortDescription: 'JIC female', Side2CouplingShortDescription: 'BSP male',
+      ValidityPeriod: 24, PeriodOfTime: 8,
+    });
+    expect(copiedValues(hose)).toEqual({
+      HoseDescription: 'Steam hose', I_D: 4, TotalLengthofHoseAssembly: 9.84, MaximumWorkingPressureofHose: 250,
+      WorkingPressureOfHose: 180, Side1CouplingShortDescription: 'JIC female',
+      Side2CouplingShortDescription: 'BSP male', ValidityPeriod: 24, PeriodOfTime: 8,
+    });
+    expect(Object.keys(blankCopiedValues())).toEqual(Object.keys(copiedValues(hose)));
+  });
+
+  it.each([
+    [null, null],
+    ['', null],
+    ['n/a', null],
+    ['12,5', 12],
+    [7.25, 7.25],
+  ])('a converted length %j starts the control as %j', (value, expected) => {
+    expect(convertedLength(value)).toBe(expected);
+  });
+});
+
+describe('the pickers', () => {
+  const types = [
+    { Id: 1, Description: 'New hose' },
+    { Id: 2, Description: 'Copy hose' },
+  ];
+  it('offers copying only to users who have hoses', () => {
+    expect(offeredHoseTypes(types, true)).toEqual(types);
+    expect(offeredHoseTypes(types, false)).toEqual([types[0]]);
+  });
+
+  it('ends a department or unit list with its none entry', () => {
+    expect(lookupListWithNone([], 'No department')).toEqual([{ Id: 0, Name: 'No department' }]);
+    expect(lookupListWithNone([{ Id: 3, Name: 'Dock' }], 'No unit').map((e) => e.Id)).toEqual([3, 0]);
+  });
+
+  it('finds entries by the trimmed text in any case, and by id as text or number', () => {
+    const list = [
+      { Id: 1, Name: 'NW-0001' },
+      { Id: 2, Name: 'HD-0002' },
+    ];
+    expect(entriesNamed(list, '  nw-0 ')).toEqual([list[0]]);
+    expect(entryWithId(list, '2')).toBe(list[1]);
+    expect(entryWithId(list, null)).toBeUndefined();
+  });
+
+  it('counts only the reply to the latest request', () => {
+    const latest = new LatestReply();
+    const first = latest.next();
+    const second = latest.next();
+    expect([latest.isLatest(first), latest.isLatest(second)]).toEqual([false, true]);
+    latest.drop();
+    expect(latest.isLatest(second)).toBe(false);
+  });
+});

@@ -1,0 +1,64 @@
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { numberRangeValidator } from '../../components/numeric-input/numeric-input-rules';
+import { ApiEnvelope, HoseData } from '../../models';
+import { i_DOrNone } from '../hose-detail-edit/hose-detail-form';
+import { initialLength, maxChars } from '../shared/part-editor';
+
+type NumberText = number | string | null | undefined;
+type Text = FormControl<string | null | undefined>;
+
+export type EditHoseControls = {
+  HoseDescription: Text;
+  I_D: FormControl<number | string | null>;
+  TotalLengthofHoseAssembly: FormControl<NumberText>;
+  MaximumWorkingPressureofHose: FormControl<NumberText>;
+  Side1CouplingShortDescription: Text;
+  Side2CouplingShortDescription: Text;
+  ValidityPeriod: FormControl<NumberText>;
+  PeriodOfTime: FormControl<NumberText>;
+  HoseTag: Text;
+  CreatedBy: FormControl<number | null | undefined>;
+};
+
+export const NUMBER_FIELD_LENGTH = 15;
+export const PERIOD_FIELD_LENGTH = 2;
+export const VALIDITY_PERIOD_RANGE = { min: 0, max: 24 } as const;
+export const PERIOD_OF_TIME_RANGE = { min: 0, max: 15 } as const;
+
+/** Fields that SAP owns for a SAP hose; the tag, length and periods stay editable. */
+export const SAP_READ_ONLY: readonly (keyof EditHoseControls)[] = [
+  'HoseDescription',
+  'I_D',
+  'MaximumWorkingPressureofHose',
+  'Side1CouplingShortDescription',
+  'Side2CouplingShortDescription',
+];
+
+export function buildEditHoseForm(hose: HoseData, userId: number | undefined): FormGroup<EditHoseControls> {
+  const range = (limits: { min: number; max: number }) => numberRangeValidator(limits.min, limits.max);
+  const form = new FormGroup<EditHoseControls>({
+    HoseDescription: new FormControl(hose.HoseDescription, Validators.required),
+    I_D: new FormControl<number | string | null>(i_DOrNone(hose.I_D)),
+    // Edited in the user's length unit, as the service converted it; sent back as the length.
+    TotalLengthofHoseAssembly: new FormControl<NumberText>(initialLength(hose.ConvertedTotalLengthofHoseAssembly), [
+      Validators.required,
+      maxChars(NUMBER_FIELD_LENGTH),
+    ]),
+    MaximumWorkingPressureofHose: new FormControl<NumberText>(hose.MaximumWorkingPressureofHose, maxChars(NUMBER_FIELD_LENGTH)),
+    Side1CouplingShortDescription: new FormControl(hose.Side1CouplingShortDescription),
+    Side2CouplingShortDescription: new FormControl(hose.Side2CouplingShortDescription),
+    ValidityPeriod: new FormControl<NumberText>(hose.ValidityPeriod, [Validators.required, range(VALIDITY_PERIOD_RANGE)]),
+    PeriodOfTime: new FormControl<NumberText>(hose.PeriodOfTime, [Validators.required, range(PERIOD_OF_TIME_RANGE)]),
+    HoseTag: new FormControl(hose.HoseTag, Validators.required),
+    CreatedBy: new FormControl(userId),
+  });
+  // The select cannot be opened for a SAP hose; a disabled control still goes out with the body.
+  if (hose.IsSapHose) form.controls.I_D.disable({ emitEvent: false });
+  return form;
+}
+
+/** The answer that another hose bears the tag: no record, or one whose `Id` is absent, null or 0. */
+export function isTagTaken(envelope: ApiEnvelope<object> | undefined): boolean {
+  const data = envelope?.Data as { Id?: unknown } | null | undefined;
+  return !data || data.Id === undefined || data.Id === null || data.Id === 0;
+}

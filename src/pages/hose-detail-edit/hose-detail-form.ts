@@ -1,0 +1,50 @@
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { AssemblyHoseDetail } from '../../models';
+
+export type HoseDetailControls = {
+  Id: FormControl<number | null | undefined>;
+  Type: FormControl<string | null | undefined>;
+  I_D: FormControl<number | string | null>;
+  HoseSpecification: FormControl<string | null | undefined>;
+  HoseDescription: FormControl<string | null | undefined>;
+  ProductionDate: FormControl<string | null | undefined>;
+  SalesOrder: FormControl<string | null | undefined>;
+};
+
+/** Limits of the inputs; a loaded value beyond one keeps the form invalid. */
+export const HOSE_DETAIL_LIMITS = { Type: 50, HoseSpecification: 200, HoseDescription: 500, SalesOrder: 200 } as const;
+
+/** 0 stands for "no I_D" in the forms; the update sends it as null. */
+export function i_DOrNone(value: number | string | null | undefined): number | string {
+  return value === null || value === undefined || value === '' ? 0 : value;
+}
+
+export function buildHoseDetailForm(record: AssemblyHoseDetail, hoseId: number | undefined): FormGroup<HoseDetailControls> {
+  const limit = Validators.maxLength;
+  return new FormGroup<HoseDetailControls>({
+    Id: new FormControl(hoseId),
+    Type: new FormControl(record.Type, limit(HOSE_DETAIL_LIMITS.Type)),
+    I_D: new FormControl<number | string | null>(i_DOrNone(record.I_D)),
+    HoseSpecification: new FormControl(record.HoseSpecification, limit(HOSE_DETAIL_LIMITS.HoseSpecification)),
+    HoseDescription: new FormControl(record.HoseDescription, [Validators.required, limit(HOSE_DETAIL_LIMITS.HoseDescription)]),
+    ProductionDate: new FormControl(record.ProductionDate),
+    SalesOrder: new FormControl(record.SalesOrder, limit(HOSE_DETAIL_LIMITS.SalesOrder)),
+  });
+}
+
+/**
+ * The user's date pattern in the picker's upper-case form ("dd-MM-yyyy" becomes
+ * "DD-MM-YYYY"), and back in the form the date formatter reads.
+ */
+export function pickerPattern(userDateUnit: string | undefined): string | undefined {
+  return userDateUnit ? userDateUnit.toUpperCase() : undefined;
+}
+
+export function displayPattern(picker: string | undefined): string | undefined {
+  return picker ? picker.replace(/D/g, 'd').replace(/Y/g, 'y') : undefined;
+}
+
+/** Ids of the conversion table come as numbers; a stored I_D may come as text. */
+export function sameI_D(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}

@@ -1,0 +1,82 @@
+import { GridState, RoleModule } from '../../models';
+import { LatestRequest, applyPagingMemory, grantRowRights, initialHoseState, nextHoseState } from './hose-state';
+
+describe('the paging memory', () => {
+  it.each([
+    // reported skip, memory before, skip asked, memory after
+    [7, '', 10, '7'],
+    [23, '7', 30, '23'],
+    [15, '23', 10, '15'],
+    [30, '30', 30, '30'],
+    [0, '23', 0, '23'],
+    [0, '', 0, '0'],
+    // the first non-zero skip after the memory was emptied is always rounded up
+    [3, '', 10, '3'],
+    // the memory may hold an unrounded fraction; it is read as a whole number
+    [7.5, '7.5', 10, '7.5'],
+    // a memory cleared by a sign-out counts as empty
+    [12, null, 20, '12'],
+  ])('skip %d with memory %j asks for %d and keeps %j', (skip, memory, asked, kept) => {
+    expect(applyPagingMemory(skip, memory)).toEqual({ skip: asked, memory: kept });
+  });
+});
+
+describe('the state after a grid report', () => {
+  const current: GridState = { ...initialHoseState(), skip: 20, filter: { logic: 'and', filters: [] } };
+
+  it('keeps only the filters that carry a value, reduced to field, operator and value', () => {
+    const reported = {
+      skip: 0,
+      take: 10,
+      sort: [{ field: 'HoseTag', dir: 'asc' as const }],
+      filter: {
+        logic: 'or' as const,
+        filters: [
+          { field: 'HoseIDNumber', operator: 'contains' as const, value: '' },
+          { field: 'HoseTag', operator: 'contains' as const, value: 'T&1', ignoreCase: true },
+        ],
+      },
+    };
+    expect(nextHoseState(current, reported)).toEqual({
+      skip: 0,
+      take: 10,
+      sort: [{ field: 'HoseTag', dir: 'asc' }],
+      filter: { logic: 'and', filters: [{ field: 'HoseTag', operator: 'contains', value: 'T&1' }] },
+    });
+  });
+
+  it('gives a filter without entries when every reported value is empty', () => {
+    const reported: GridState = {
+      skip: 0,
+      take: 10,
+      filter: { logic: 'and', filters: [{ field: 'HoseTag', operator: 'contains', value: '' }] },
+    };
+    expect(nextHoseState(current, reported).filter).toEqual({ logic: 'and', filters: [] });
+  });
+
+  it('without a reported filter drops the filter, takes skip and take, and the reported sort', () => {
+    const sort = [{ field: 'HoseIDNumber', dir: 'desc' as const }];
+    expect(nextHoseState(current, { skip: 30, take: 10, sort })).toEqual({ skip: 30, take: 10, sort });
+    expect(nextHoseState(current, { skip: 30, take: 10 })).toEqual({ skip: 30, take: 10, sort: initialHoseState().sort });
+  });
+});
+
+describe('row rights', () => {
+  it('are only ever switched on', () => {
+    const none = { IsHoseView: false, IsHoseEdit: false, IsHoseDelete: false };
+    const granted = grantRowRights(none, new RoleModule({ IsView: true, IsEdit: true }));
+    expect(granted).toEqual({ IsHoseView: true, IsHoseEdit: true, IsHoseDelete: false });
+    // a later refusal (no row) takes nothing away
+    expect(grantRowRights(granted, new RoleModule(undefined))).toEqual(granted);
+  });
+});
+
+describe('LatestRequest', () => {
+  it('accepts only the answer to the newest request', () => {
+    const latest = new LatestRequest();
+    const first = latest.next();
+    const second = latest.next();
+    expect(latest.isLatest(first)).toBe(false);
+    expect(latest.isLatest(second)).toBe(true);
+  });
+});

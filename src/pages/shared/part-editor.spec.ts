@@ -1,0 +1,213 @@
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ApiEnvelope, ApiRecord, ApiResponse } from '../../models';
+import { EditorPorts, PartEditor, PartEditorConfig, editorBody, initialLength, maxChars, refusalText } from './part-editor';
+
+class PartRecord extends ApiRecord {
+  declare Id?: number;
+  declare Name?: string;
+  declare Kept?: string;
+}
+
+type PartControls = { Id: FormControl<number | null | undefined>; Name: FormControl<string | null | undefined> };
+
+const reply = (data: ApiEnvelope<object> | undefined) => ({ data }) as ApiResponse<object>;
+
+function setUp(options: { session?: boolean[]; load?: () => Promise<ApiResponse<object>>; config?: Partial<PartEditorConfig<PartRecord, PartControls>> } = {}) {
+  const log: string[] = [];
+  const sessions = [...(options.session ?? [])];
+  const ports: EditorPorts = {
+    checkValidAccessToken: () => sessions.shift() ?? true,
+    instant: (key) => `t(${key})`,
+    presentToast: async (message) => void log.push(`toast ${message}`),
+    openOverlay: () => {
+      log.push('overlay');
+      return { close: async () => void log.push('overlay closed') };
+    },
+    returnToHub: async (hoseId) => void log.push(`hub ${hoseId}`),
+  };
+  const load = vi.fn(options.load ?? (async () => reply({ Data: { Id: 900, Name: 'loaded', Kept: 'as loaded' }, ErrorMessage: null })));
+  const update = vi.fn(async (body: Record<string, unknown>) => reply({ Data: { ...body }, ErrorMessage: null }));
+  const config: PartEditorConfig<PartRecord, PartControls> = {
+    record: PartRecord,
+    load,
+    update,
+    buildForm: (record, hoseId) =>
+      new FormGroup({ Id: new FormControl(hoseId), Name: new FormControl(record.Name, Validators.required) }),
+    successToast: 'PART.SAVED',
+    ...options.config,
+  };
+  return { editor: new PartEditor(ports, config), log, load, update };
+}
+
+describe('editor helpers', () => {
+  it('lays the form over the record: the form wins, every other member and fields travel', () => {
+    const record = new PartRecord({ Id: 900, Name: 'old', Kept: 'k' });
+    expect(editorBody(record, { Id: 57, Name: 'new' })).toEqual({
+      fields: { Id: 900, Name: 'old', Kept: 'k' },
+      Id: 57,
+      Name: 'new',
+      Kept: 'k',
+    });
+  });
+
+  it.each<[string, ApiEnvelope<unknown> | undefined, string | undefined]>([
+    ['Data and no message', { Data: { Id: 1 }, ErrorMessage: null }, undefined],
+    ['Data with an empty message', { Data: { Id: 1 }, ErrorMessage: '' }, undefined],
+    ['Data with a message', { Data: { Id: 1 }, ErrorMessage: 'Locked' }, 'Locked'],
+    ['no Data, a message', { Data: null, ErrorMessage: 'Not found' }, 'Not found'],
+    ['no Data, no message', { ErrorMessage: null }, 'fallback'],
+    ['no Data, a blank message', { Data: null, ErrorMessage: '  ' }, 'fallback'],
+    ['no envelope', undefined, 'fallback'],
+  ])('a reply with %s', (_name, envelope, text) => {
+    expect(refusalText(envelope, 'fallback')).toBe(text);
+  });
+
+  it.each<[unknown, number | null]>([
+    ['12.50', 12.5],
+    [12.5, 12.5],
+    ['0', 0],
+    ['7 m', 7],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    ['abc', null],
+  ])('a converted length %j starts as %j', (converted, start) => {
+    expect(initialLength(converted)).toBe(start);
+  });
+
+  it.each<[string, unknown, boolean, boolean]>([
+    ['a loaded number of 16 digits', 1234567890123456, false, true],
+    ['a typed number of 16 digits', 1234567890123456, true, false],
+    ['a typed number of 15 digits', 123456789012345, true, true],
+    ['a loaded text of 16 characters', '1234567890123456', false, false],
+    ['a text of 15 characters', '1234567890123.5', false, true],
+    ['no value', null, true, true],
+  ])('at most 15 characters: %s', (_name, value, changed, valid) => {
+    const control = new FormControl<unknown>(value, maxChars(15));
+    if (changed) {
+      control.markAsDirty();
+      control.updateValueAndValidity();
+    }
+    expect(control.valid).toBe(valid);
+  });
+});
+
+describe('PartEditor', () => {
+  it('without a session at entry requests nothing and keeps Update off', async () => {
+    const { editor, load } = setUp({ session: [false] });
+    const alongside = vi.fn();
+    await editor.open(57, alongside);
+    expect(load).not.toHaveBeenCalled();
+    expect(alongside).not.toHaveBeenCalled();
+    expect(editor.form()).toBeUndefined();
+    expect(editor.isReadyToSave()).toBeUndefined();
+  });
+
+  it('builds the form from the record; Update waits for a change, then follows validity', async () => {
+    const { editor, load } = setUp();
+    await editor.open(57);
+    expect(load).toHaveBeenCalledWith(57);
+    const form = editor.form()!;
+    expect(form.getRawValue()).toEqual({ Id: 57, Name: 'loaded' });
+    expect(editor.isReadyToSave()).toBeUndefined();
+
+    form.controls.Name.setValue('');
+    expect(editor.isReadyToSave()).toBe(false);
+    form.controls.Name.setValue('loaded');
+    expect(editor.isReadyToSave()).toBe(true);
+  });
+
+  it.each<[string, () => Promise<ApiResponse<object>>, string[]]>([
+    ['a failed read', async () => Promise.reject(new Error('500')), []],
+    ['a read refused with a text', async () => reply({ Data: null, ErrorMessage: 'No such hose' }), ['toast No such hose']],
+    ['a read without Data', async () => reply({ ErrorMessage: null }), ['toast t(COMMON.ERRORMSG)']],
+  ])('%s builds no form', async (_name, load, log) => {
+    const setup = setUp({ load });
+    await setup.editor.open(57);
+    expect(setup.editor.form()).toBeUndefined();
+    expect(setup.log).toEqual(log);
+  });
+
+  it('saves the record with the form over it, the hose id as Id, then returns to the hub', async () => {
+    const { editor, update, log } = setUp({ config: { finishBody: (body) => (body['IsMobileApplication'] = true) } });
+    await editor.open(57);
+    editor.form()!.controls.Name.setValue('new');
+    await editor.save();
+    expect(update).toHaveBeenCalledWith({
+      fields: { Id: 900, Name: 'loaded', Kept: 'as loaded' },
+      Id: 57,
+      Name: 'new',
+      Kept: 'as loaded',
+      IsMobileApplication: true,
+    });
+    expect(log).toEqual(['overlay', 'toast t(PART.SAVED)', 'hub 57', 'overlay closed']);
+    expect(editor.record()?.Name).toBe('new');
+  });
+
+  it.each<[string, ApiEnvelope<object>, string]>([
+    ['a text', { Data: { Id: 57 }, ErrorMessage: 'Hose is locked' }, 'toast Hose is locked'],
+    ['no Data', { Data: null, ErrorMessage: null }, 'toast t(COMMON.ERRORMSG)'],
+  ])('a 2xx refusal with %s is shown and the editor stays with the input', async (_name, envelope, toast) => {
+    const { editor, update, log } = setUp();
+    await editor.open(57);
+    editor.form()!.controls.Name.setValue('typed');
+    update.mockResolvedValueOnce(reply(envelope));
+    await editor.save();
+    expect(log).toEqual(['overlay', toast, 'overlay closed']);
+    expect(editor.form()!.controls.Name.value).toBe('typed');
+    expect(editor.record()?.Kept).toBe('as loaded');
+    expect(editor.isReadyToSave()).toBe(true);
+  });
+
+  it('a failed save closes the overlay, keeps the input, and a second save goes out', async () => {
+    const { editor, update, log } = setUp();
+    await editor.open(57);
+    editor.form()!.controls.Name.setValue('typed');
+    update.mockRejectedValueOnce(new Error('500'));
+    await editor.save();
+    expect(log).toEqual(['overlay', 'overlay closed']);
+    expect(editor.isReadyToSave()).toBe(true);
+
+    await editor.save();
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(log.slice(2)).toEqual(['overlay', 'toast t(PART.SAVED)', 'hub 57', 'overlay closed']);
+  });
+
+  it('with a session lost before the save sends nothing', async () => {
+    const { editor, update, log } = setUp({ session: [true, false] });
+    await editor.open(57);
+    editor.form()!.controls.Name.setValue('typed');
+    await editor.save();
+    expect(update).not.toHaveBeenCalled();
+    expect(log).toEqual([]);
+  });
+
+  it('an editor that refuses an invalid form sends nothing and closes the overlay 100 ms later', async () => {
+    vi.useFakeTimers();
+    try {
+      const { editor, update, log } = setUp({ config: { refusesInvalidForm: true } });
+      await editor.open(57);
+      editor.form()!.controls.Name.setValue('');
+      await editor.save();
+      expect(update).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(99);
+      expect(log).toEqual(['overlay']);
+      vi.advanceTimersByTime(1);
+      expect(log).toEqual(['overlay', 'overlay closed']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a reply the editor answers itself gets no toast and no return from the frame', async () => {
+    const ownAnswer = vi.fn((envelope: ApiEnvelope<object> | undefined) => !(envelope?.Data as { Id?: number } | null)?.Id);
+    const { editor, update, log } = setUp({ config: { ownAnswer } });
+    await editor.open(57);
+    editor.form()!.controls.Name.setValue('dup');
+    update.mockResolvedValueOnce(reply({ Data: {}, ErrorMessage: null }));
+    await editor.save();
+    expect(ownAnswer).toHaveBeenCalled();
+    expect(log).toEqual(['overlay', 'overlay closed']);
+    expect(editor.record()?.Kept).toBe('as loaded');
+  });
+});

@@ -1,0 +1,209 @@
+import { AbstractControl, FormGroup, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { signal } from '@angular/core';
+import { ApiEnvelope, ApiRecord, ApiResponse } from '../../models';
+import { describeFailure } from '../../providers/describe-failure';
+
+/** The loading overlay of a save under way. */
+export interface EditorOverlay {
+  close(): Promise<void>;
+}
+
+/** What an editor needs of the app; the pages hand in the real ones, the tests fakes. */
+export interface EditorPorts {
+  checkValidAccessToken(): boolean;
+  instant(key: string): string;
+  presentToast(message: string): Promise<void>;
+  openOverlay(): EditorOverlay;
+  /** A fresh hub on "Assembly" replaces the old hub and the editor. */
+  returnToHub(hoseId: number | undefined): Promise<void>;
+}
+
+type Controls = Record<string, AbstractControl>;
+export type EditorBody = Record<string, unknown>;
+
+/** How one editor differs: its record, operations, form and texts. */
+export interface PartEditorConfig<R extends ApiRecord, C extends Controls> {
+  record: new (payload?: object | null) => R;
+  load(hoseId: number | undefined): Promise<ApiResponse<object>>;
+  update(body: EditorBody): Promise<ApiResponse<object>>;
+  buildForm(record: R, hoseId: number | undefined): FormGroup<C>;
+  /** Translation key of the success toast. */
+  successToast: string;
+  /** Sets members on the record when it arrives (`UserId`, `IsMobileApplication`). */
+  onRecord?(record: R): void;
+  /** Sets members on the body after the form is laid over the record. */
+  finishBody?(body: EditorBody): void;
+  /** The save refuses an invalid form itself and closes the overlay a moment later. */
+  refusesInvalidForm?: boolean;
+  /**
+   * A reply the editor answers its own way (the duplicate answer): true when it did, and the
+   * frame then only closes the overlay.
+   */
+  ownAnswer?(envelope: ApiEnvelope<object> | undefined): boolean;
+}
+
+/** Time the overlay stays up after an invalid form was refused. */
+export const INVALID_FORM_OVERLAY_MS = 100;
+
+/** The loaded record with the form's values laid over it, the form winning. */
+export function editorBody(record: object, formValue: object): EditorBody {
+  return { ...record, ...formValue };
+}
+
+/**
+ * A 2xx reply that refuses: `ErrorMessage` set, or no `Data`. Gives the text to show (the
+ * fallback when the service sent none), or undefined when the reply is an acceptance.
+ */
+export function refusalText(envelope: ApiEnvelope<unknown> | undefined, fallback: string): string | undefined {
+  const message = envelope?.ErrorMessage;
+  const hasMessage = typeof message === 'string' && message.trim() !== '';
+  if (hasMessage) return message;
+  if (envelope?.Data === undefined || envelope?.Data === null) return fallback;
+  return undefined;
+}
+
+/**
+ * The converted length as the form's start value: read as a decimal number ("12.50" gives
+ * 12.5); a missing or unreadable length starts empty rather than as not-a-number.
+ */
+export function initialLength(converted: unknown): number | null {
+  if (converted === undefined || converted === null || converted === '') return null;
+  const value = parseFloat(String(converted));
+  return Number.isNaN(value) ? null : value;
+}
+
+/**
+ * At most `max` characters of typed text. A number loaded from the service passes until the
+ * user changes the field; after a change the value's text is counted, whatever its type.
+ */
+export function maxChars(max: number): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const value: unknown = control.value;
+    if (value === null || value === undefined) return null;
+    if (typeof value !== 'string' && !control.dirty) return null;
+    const length = String(value).length;
+    return length > max ? { maxlength: { requiredLength: max, actualLength: length } } : null;
+  };
+}
+
+/** Required message: shown once the user has changed the field and it is empty. */
+export function showsRequired(control: AbstractControl | undefined): boolean {
+  return !!control && control.dirty && control.hasError('required');
+}
+
+/** Length message: shown whenever the value is too long, changed or not. */
+export function showsTooLong(control: AbstractControl | undefined): boolean {
+  return !!control && control.hasError('maxlength');
+}
+
+/**
+ * The frame shared by the part editors of the assembly record: the entry check and load, the
+ * form's `isReadyToSave`, the save with its overlay, the body, the success toast with the
+ * return to the hub, and the handling of refusals and failures.
+ */
+export class PartEditor<R extends ApiRecord, C extends Controls> {
+  readonly record = signal<R | undefined>(undefined);
+  readonly form = signal<FormGroup<C> | undefined>(undefined);
+  /** Off until the form's value first changes; then the form's validity. */
+  readonly isReadyToSave = signal<boolean | undefined>(undefined);
+  /** Bumped on every change of the form, so templates re-read its messages. */
+  readonly changes = signal(0);
+  hoseId?: number;
+  private saving = false;
+
+  constructor(
+    private readonly ports: EditorPorts,
+    private readonly config: PartEditorConfig<R, C>,
+  ) {}
+
+  /**
+   * Entry: with a valid session loads the record (`alongside` starts the editor's other loads
+   * first). Without one nothing is requested; the check has told the user.
+   */
+  open(hoseId: number | undefined, alongside?: () => void): Promise<void> {
+    this.hoseId = hoseId;
+    if (!this.ports.checkValidAccessToken()) return Promise.resolve();
+    alongside?.();
+    return this.load();
+  }
+
+  private async load(): Promise<void> {
+    let reply: ApiResponse<object>;
+    try {
+      reply = await this.config.load(this.hoseId);
+    } catch (failure) {
+      console.log('Something wents wrong : ', describeFailure(failure));
+      return;
+    }
+    // A refused read would give a blank form whose save overwrites the stored part.
+    const refusal = refusalText(reply.data, this.ports.instant('COMMON.ERRORMSG'));
+    if (refusal !== undefined) {
+      void this.ports.presentToast(refusal);
+      return;
+    }
+    const record = new this.config.record(reply.data?.Data);
+    this.config.onRecord?.(record);
+    this.record.set(record);
+    const form = this.config.buildForm(record, this.hoseId);
+    form.valueChanges.subscribe(() => {
+      this.isReadyToSave.set(form.valid);
+      this.changes.update((n) => n + 1);
+    });
+    form.statusChanges.subscribe(() => this.changes.update((n) => n + 1));
+    this.form.set(form);
+  }
+
+  /** The body of a save: the record with the form's values over it, `Id` the hose id. */
+  body(): EditorBody | undefined {
+    const record = this.record();
+    const form = this.form();
+    if (!record || !form) return undefined;
+    const body = editorBody(record, form.getRawValue());
+    this.config.finishBody?.(body);
+    return body;
+  }
+
+  async save(): Promise<void> {
+    if (this.saving) return;
+    if (!this.ports.checkValidAccessToken()) return;
+    const form = this.form();
+    const body = this.body();
+    if (!form || !body) return;
+    this.saving = true;
+    const overlay = this.ports.openOverlay();
+    try {
+      if (this.config.refusesInvalidForm && form.invalid) {
+        setTimeout(() => void overlay.close(), INVALID_FORM_OVERLAY_MS);
+        return;
+      }
+      let reply: ApiResponse<object>;
+      try {
+        reply = await this.config.update(body);
+      } catch (failure) {
+        console.log('Something wents wrong : ', describeFailure(failure));
+        await overlay.close();
+        return;
+      }
+      const envelope = reply.data;
+      if (this.config.ownAnswer?.(envelope)) {
+        await overlay.close();
+        return;
+      }
+      const refusal = refusalText(envelope, this.ports.instant('COMMON.ERRORMSG'));
+      if (refusal !== undefined) {
+        void this.ports.presentToast(refusal);
+        await overlay.close();
+        return;
+      }
+      const saved = new this.config.record(envelope?.Data);
+      this.record.set(saved);
+      void this.ports.presentToast(this.ports.instant(this.config.successToast));
+      const returned = this.ports.returnToHub(this.hoseId);
+      void overlay.close();
+      console.log('Success : ', saved);
+      await returned;
+    } finally {
+      this.saving = false;
+    }
+  }
+}

@@ -1,0 +1,36 @@
+/** Where a picture comes from. */
+export type PictureSource = 'camera' | 'photos';
+
+/** The picture options the app uses. */
+export interface PictureOptions {
+  source: PictureSource;
+  /** 0 to 100. */
+  quality: number;
+  allowEditing: boolean;
+  saveToGallery: boolean;
+  correctOrientation: boolean;
+  encoding: 'jpeg' | 'png';
+}
+
+/** A chosen picture. */
+export interface PickedPicture {
+  /** Its file address on the device; on the web, the chosen file's name. */
+  path: string;
+  /** The file itself where the platform hands it over (the web). */
+  blob?: Blob;
+}
+
+/** The user cancelled the camera or the library. */
+export class PictureCancelledError extends Error {
+  constructor() {
+    super('No picture was chosen');
+  }
+}
+
+/** Camera and photo library, and reading a picture back for a preview. */
+export abstract class CameraPort {
+  /** Takes or picks one picture; fails with `PictureCancelledError` when the user cancels. */
+  abstract getPicture(options: PictureOptions): Promise<PickedPicture>;
+  /** The picture as a data address ("data:image/jpeg;base64,..."). */
+  abstract readAsDataUrl(picture: PickedPicture): Promise<string>;
+}

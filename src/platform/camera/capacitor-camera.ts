@@ -1,0 +1,49 @@
+import { Camera, EncodingType, MediaTypeSelection } from '@capacitor/camera';
+import { Filesystem } from '@capacitor/filesystem';
+import { CameraPort, PickedPicture, PictureCancelledError, PictureOptions } from './camera-port';
+
+export class CapacitorCamera extends CameraPort {
+  override async getPicture(options: PictureOptions): Promise<PickedPicture> {
+    const editable = options.allowEditing ? 'in-app' : 'no';
+    let uri: string | undefined;
+    if (options.source === 'camera') {
+      const photo = await Camera.takePhoto({
+        quality: options.quality,
+        editable,
+        saveToGallery: options.saveToGallery,
+        correctOrientation: options.correctOrientation,
+        encodingType: options.encoding === 'png' ? EncodingType.PNG : EncodingType.JPEG,
+      });
+      uri = photo.uri;
+    } else {
+      const picked = await Camera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Photo,
+        allowMultipleSelection: false,
+        quality: options.quality,
+        editable,
+        correctOrientation: options.correctOrientation,
+      });
+      uri = picked.results[0]?.uri;
+    }
+    if (!uri) throw new PictureCancelledError();
+    return { path: uri };
+  }
+
+  override async readAsDataUrl(picture: PickedPicture): Promise<string> {
+    const slash = picture.path.lastIndexOf('/');
+    const directory = picture.path.slice(0, slash + 1);
+    const name = picture.path.slice(slash + 1);
+    const file = await Filesystem.readFile({ path: directory + name });
+    const data = typeof file.data === 'string' ? file.data : await blobToBase64(file.data);
+    return `data:image/jpeg;base64,${data}`;
+  }
+}
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}

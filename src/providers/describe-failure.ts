@@ -1,0 +1,8 @@
+/** What may be logged of a failure: never the request's headers or the token. */
+export function describeFailure(failure: unknown): string {
+  if (failure && typeof failure === 'object' && 'status' in failure) {
+    const { status, statusText } = failure as { status: unknown; statusText?: unknown };
+    return `HTTP ${String(status)} ${String(statusText ?? '')}`.trim();
+  }
+  return failure instanceof Error ? failure.message : String(failure);
+}

@@ -1,0 +1,42 @@
+import { HubSegment } from '../pages/summary-detail/hub-context';
+import { SummaryDetailPage } from '../pages/summary-detail/summary-detail.page';
+
+/** What the return needs of a navigation stack (the `ion-nav` element itself). */
+export interface HubReturnStack {
+  push(component: unknown, params?: Record<string, unknown>): Promise<boolean>;
+  getLength(): Promise<number>;
+  getByIndex(index: number): Promise<{ component: unknown; element?: HTMLElement } | undefined>;
+  removeIndex(startIndex: number, removeCount?: number): Promise<boolean>;
+}
+
+/**
+ * How a screen opened from the hub comes back after a save: a fresh hub on the saved segment
+ * is pushed on the saver's stack, and once it is shown, everything from the nearest hub below
+ * the saver up to the saver itself is removed. Back from the new hub then leads to what lay
+ * below the old hub, never to the old hub or the saver.
+ *
+ * `saver` is the host element of the saving page; its stack is the nearest `ion-nav` around it.
+ */
+export async function ReturnToHub(saver: HTMLElement, hoseId: number | undefined, IsBarcode: HubSegment): Promise<void> {
+  const nav = saver.closest('ion-nav') as (HTMLElement & HubReturnStack) | null;
+  if (!nav) return;
+  await nav.push(SummaryDetailPage, { hoseId, IsBarcode });
+
+  const length = await nav.getLength();
+  let saverIndex = -1;
+  for (let i = length - 2; i >= 0; i--) {
+    if ((await nav.getByIndex(i))?.element === saver) {
+      saverIndex = i;
+      break;
+    }
+  }
+  if (saverIndex < 0) return;
+  let from = saverIndex;
+  for (let i = saverIndex - 1; i >= 0; i--) {
+    if ((await nav.getByIndex(i))?.component === SummaryDetailPage) {
+      from = i;
+      break;
+    }
+  }
+  await nav.removeIndex(from, saverIndex - from + 1);
+}
