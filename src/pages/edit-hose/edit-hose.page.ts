@@ -1,21 +1,10 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
-import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { AbstractControl, FormGroup} from '@angular/forms';
 import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
   IonNav,
-  IonTitle,
-  IonToolbar,
   LoadingController,
 } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { I_DSelectComponent, isDNUnit } from '../../components/i-d-select/i-d-select.component';
@@ -41,6 +30,7 @@ import {
   buildEditHoseForm,
   isTagTaken,
 } from './edit-hose-form';
+import { EDITOR_IMPORTS } from '../shared/editor-imports';
 
 type RangeField = 'ValidityPeriod' | 'PeriodOfTime';
 
@@ -57,23 +47,7 @@ interface NavElement extends HTMLElement {
   templateUrl: './edit-hose.page.html',
   styleUrl: '../shared/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    TranslatePipe,
-    NumberOnlyDirective,
-    I_DSelectComponent,
-  ],
+  imports: [EDITOR_IMPORTS, NumberOnlyDirective, I_DSelectComponent],
 })
 export class EditHosePage implements OnInit {
   private readonly adal = inject(AdalService);

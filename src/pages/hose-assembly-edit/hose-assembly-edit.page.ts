@@ -1,20 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
+import { AbstractControl} from '@angular/forms';
 import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
   IonNav,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, createOutline } from 'ionicons/icons';
 import { NumberOnlyDirective } from '../../components/numeric-input/number-only.directive';
@@ -31,6 +19,7 @@ import {
   buildHoseAssemblyForm,
   isDuplicateAnswer,
 } from './hose-assembly-form';
+import { EDITOR_IMPORTS } from '../shared/editor-imports';
 
 /** Edits the hose-assembly block of a hose's assembly record. */
 @Component({
@@ -38,22 +27,7 @@ import {
   templateUrl: './hose-assembly-edit.page.html',
   styleUrl: '../shared/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    TranslatePipe,
-    NumberOnlyDirective,
-  ],
+  imports: [EDITOR_IMPORTS, NumberOnlyDirective],
 })
 export class HoseAssemblyEditPage implements OnInit {
   private readonly adal = inject(AdalService);

@@ -1,23 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
   IonDatetime,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
   IonModal,
   IonSelect,
   IonSelectOption,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, createOutline } from 'ionicons/icons';
 import { NO_I_D, i_DOptions, isDNUnit } from '../../components/i-d-select/i-d-select.component';
@@ -37,6 +24,7 @@ import {
   pickerPattern,
   sameI_D,
 } from './hose-detail-form';
+import { EDITOR_IMPORTS } from '../shared/editor-imports';
 
 /** Edits the hose block of a hose's assembly record: type, I_D, specification, description, date, order. */
 @Component({
@@ -46,25 +34,7 @@ import {
   // Several screens share this selector; the attribute keeps their component ids apart.
   host: { 'data-screen': 'hose-detail-edit' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonModal,
-    IonDatetime,
-    TranslatePipe,
-  ],
+  imports: [EDITOR_IMPORTS, IonSelect, IonSelectOption, IonModal, IonDatetime],
 })
 export class HoseDetailEditPage implements OnInit {
   private readonly adal = inject(AdalService);

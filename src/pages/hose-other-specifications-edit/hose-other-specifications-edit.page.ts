@@ -1,19 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AbstractControl} from '@angular/forms';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { NumberOnlyDirective } from '../../components/numeric-input/number-only.directive';
@@ -28,6 +15,7 @@ import {
   buildOtherSpecificationsForm,
   titleClass,
 } from './hose-other-specifications-form';
+import { EDITOR_IMPORTS } from '../shared/editor-imports';
 
 /** Edits the other specifications of a hose's assembly record. */
 @Component({
@@ -37,22 +25,7 @@ import {
   // Several screens share this selector; the attribute keeps their component ids apart.
   host: { 'data-screen': 'hose-other-specifications-edit' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    TranslatePipe,
-    NumberOnlyDirective,
-  ],
+  imports: [EDITOR_IMPORTS, NumberOnlyDirective],
 })
 export class HoseOtherSpecificationsEditPage implements OnInit {
   private readonly adal = inject(AdalService);

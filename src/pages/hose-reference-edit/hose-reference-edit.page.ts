@@ -1,19 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { HoseReferenceDetail } from '../../models';
@@ -21,6 +6,7 @@ import { HoseService } from '../../providers/api/hose.service';
 import { injectEditorPorts } from '../shared/editor-ports';
 import { PartEditor } from '../shared/part-editor';
 import { HoseReferenceControls, buildHoseReferenceForm } from './hose-reference-form';
+import { EDITOR_IMPORTS } from '../shared/editor-imports';
 
 /** Edits the customer's own references of a hose: its hose ID, part number and PO number. */
 @Component({
@@ -30,21 +16,7 @@ import { HoseReferenceControls, buildHoseReferenceForm } from './hose-reference-
   // Several screens share this selector; the attribute keeps their component ids apart.
   host: { 'data-screen': 'hose-reference-edit' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    TranslatePipe,
-  ],
+  imports: [EDITOR_IMPORTS],
 })
 export class HoseReferenceEditPage implements OnInit {
   private readonly hoseService = inject(HoseService);

@@ -1,22 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 import { ApiResponse, HoseSide1Detail } from '../../models';
 import { EditorBody } from '../shared/part-editor';
 import { SideEditor } from '../shared/side-editor';
+import { EDITOR_IMPORTS } from '../shared/editor-imports';
 
 /** Edits side 1 of the hose assembly: its coupling, assembly method and seals. */
 @Component({
@@ -24,21 +10,7 @@ import { SideEditor } from '../shared/side-editor';
   templateUrl: '../shared/side-editor.page.html',
   styleUrl: '../shared/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    TranslatePipe,
-  ],
+  imports: [EDITOR_IMPORTS],
 })
 export class HoseSide1EditPage extends SideEditor<1> {
   protected readonly side = 1;

@@ -1,22 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 import { ApiResponse, HoseSide2Detail } from '../../models';
 import { EditorBody } from '../shared/part-editor';
 import { SideEditor } from '../shared/side-editor';
+import { EDITOR_IMPORTS } from '../shared/editor-imports';
 
 /** Edits side 2 of the hose assembly: its coupling, assembly method and seals. */
 @Component({
@@ -26,21 +12,7 @@ import { SideEditor } from '../shared/side-editor';
   // Several screens share this selector; the attribute keeps their component ids apart.
   host: { 'data-screen': 'hose-side2-edit' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    TranslatePipe,
-  ],
+  imports: [EDITOR_IMPORTS],
 })
 export class HoseSide2EditPage extends SideEditor<2> {
   protected readonly side = 2;
