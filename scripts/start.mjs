@@ -2,19 +2,22 @@
 // all on localhost; Ctrl-C stops all of them.
 import { spawn } from 'node:child_process';
 
-const children = [
-  spawn('npx', ['tsx', 'stand-in/main.ts'], { stdio: 'inherit' }),
-  spawn('npx', ['ng', 'serve', '--port', '4200', '--host', 'localhost'], { stdio: 'inherit' }),
-];
+// Each child leads a process group of its own, so stopping it also stops what it started.
+const run = (args) => spawn('npx', args, { stdio: 'inherit', detached: true });
+const children = [run(['tsx', 'stand-in/main.ts']), run(['ng', 'serve', '--port', '4200', '--host', 'localhost'])];
 
 let stopping = false;
 function stop(code = 0) {
   if (stopping) return;
   stopping = true;
   for (const child of children) {
-    if (child.exitCode === null) child.kill('SIGTERM');
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
   }
-  setTimeout(() => process.exit(code), 500).unref();
+  setTimeout(() => process.exit(code), 1000).unref();
 }
 
 process.on('SIGINT', () => stop(0));
