@@ -52,7 +52,7 @@ import { hasCustomFieldTitle, isSet, readLength } from './display';
 @Component({
   selector: 'page-assembly-detail',
   templateUrl: './assembly-detail.page.html',
-  styleUrl: './assembly-detail.page.scss',
+  styleUrls: ['../shared/detail-rows.scss', './assembly-detail.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [HoseService],
   imports: [NgTemplateOutlet, IonButton, IonIcon, TranslatePipe],
