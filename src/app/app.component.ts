@@ -1,17 +1,12 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Type, inject, viewChild } from '@angular/core';
-import {
-  ActionSheetController,
-  AlertController,
-  IonApp,
-  IonNav,
-  Platform,
-} from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { ConnectionStatus } from '../models';
-import { HosePage } from '../pages/hose/hose.page';
-import { InspectionPage } from '../pages/inspection/inspection.page';
 import { LoginPage } from '../pages/login/login.page';
-import { TabsPage } from '../pages/tabs/tabs.page';
 import { AppExitPort } from '../platform/app-exit/app-exit-port';
 import { SpinnerDialogPort } from '../platform/spinner-dialog/spinner-dialog-port';
 import { StatusBarPort } from '../platform/status-bar/status-bar-port';
@@ -19,6 +14,7 @@ import { AdalService } from '../providers/adal.service';
 import { Events } from '../providers/events.service';
 import { NavigationService } from '../providers/navigation.service';
 import { NetworkProvider } from '../providers/network.provider';
+import { SCREEN_TAGS } from '../providers/screens';
 
 /**
  * The app's back-button rule runs above the framework's own overlay handler (100), so it can
@@ -27,8 +23,8 @@ import { NetworkProvider } from '../providers/network.provider';
 export const APP_BACK_BUTTON_PRIORITY = 100.5;
 export const SMALL_WINDOW_WIDTH = 320;
 
-/** Screens whose root asks whether to leave the app instead of going home. */
-const EXIT_AT_ROOT: readonly Type<unknown>[] = [HosePage, InspectionPage, LoginPage];
+/** Screens (by host tag) whose root asks whether to leave the app instead of going home. */
+const EXIT_AT_ROOT: readonly string[] = [SCREEN_TAGS.hoseOverview, SCREEN_TAGS.inspectionOverview, SCREEN_TAGS.login];
 
 @Component({
   selector: 'app-root',
@@ -101,9 +97,9 @@ export class AppComponent {
       await overlay.dismiss();
     }
     if (!nav) return;
-    const view = (await nav.getActive()) as { component?: unknown } | undefined;
+    const view = (await nav.getActive()) as { element?: HTMLElement } | undefined;
     const canGoBack = await nav.canGoBack();
-    if (EXIT_AT_ROOT.includes(view?.component as Type<unknown>)) {
+    if (EXIT_AT_ROOT.includes(view?.element?.tagName ?? '')) {
       if (canGoBack) {
         await nav.pop();
       } else {
@@ -114,7 +110,7 @@ export class AppComponent {
     if (canGoBack) {
       await nav.pop();
     } else {
-      await this.navigation.setRoot(TabsPage);
+      await this.navigation.setRoot('tabs');
     }
   }
 
@@ -132,6 +128,6 @@ export class AppComponent {
 
   logout(): void {
     this.adal.logOut();
-    void this.navigation.setRoot(LoginPage);
+    void this.navigation.setRoot('login');
   }
 }

@@ -6,14 +6,25 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { isPlatform, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { isPlatform } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { OAuthStorage, provideOAuthClient } from 'angular-oauth2-oidc';
 import { providePlatform } from '../platform/platform-providers';
+import { LoginPage } from '../pages/login/login.page';
 import { NetworkProvider } from '../providers/network.provider';
+import { ROOT_SCREENS, RootScreens } from '../providers/screens';
 
 const android = isPlatform('android');
+
+/** The sign-in screen is in the first bundle; every other screen loads when first opened. */
+const rootScreens: RootScreens = {
+  login: () => Promise.resolve(LoginPage),
+  tabs: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
+  hoseOverview: () => import('../pages/hose/hose.page').then((m) => m.HosePage),
+  hub: () => import('../pages/summary-detail/summary-detail.page').then((m) => m.SummaryDetailPage),
+};
 
 /** The app module: single-instance services, settings, translations and the OAuth client. */
 export const appConfig: ApplicationConfig = {
@@ -35,6 +46,7 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'en',
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
+    { provide: ROOT_SCREENS, useValue: rootScreens },
     ...providePlatform(),
     // The connection is judged before the first screen reads it.
     provideAppInitializer(() => inject(NetworkProvider).judged),

@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { OAuthService } from 'angular-oauth2-oidc';
 import { environment } from '../environments/environment';
-import { LoginPage } from '../pages/login/login.page';
 import { IdTokenSignatureValidator } from './id-token-signature.validator';
 import { NavigationService } from './navigation.service';
 import { NetworkProvider } from './network.provider';
@@ -122,7 +121,7 @@ export class AdalService {
           text: ok,
           handler: () => {
             void this.refreshToken().catch(() => undefined);
-            void this.navigation.setRoot(LoginPage);
+            void this.navigation.setRoot('login');
           },
         },
       ],

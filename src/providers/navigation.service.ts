@@ -1,4 +1,8 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+import { HubSegment } from '../models';
+import { ReturnToHub } from './return-to-hub';
+import { ROOT_SCREENS, RootScreens, ScreenLoader } from './screens';
 
 /** The view a navigation stack reports as active. */
 export interface ActiveView {
@@ -6,16 +10,28 @@ export interface ActiveView {
   element?: HTMLElement;
 }
 
+/** What a push needs of a stack: the `ion-nav` element or Angular's wrapper of it. */
+export interface PushTarget {
+  push(component: Type<unknown>, params?: Record<string, unknown>): Promise<boolean>;
+}
+
 /**
  * Knows the root navigation, the navigation of each tab and the selected tab, so that
- * "the stack that is active now" can be taken anywhere.
+ * "the stack that is active now" can be taken anywhere; opens screens loaded on first use.
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
+  private readonly screens = inject(ROOT_SCREENS);
   private rootNav?: HTMLIonNavElement;
   private readonly tabNavs = new Map<string, HTMLIonNavElement>();
   private tabsHost?: unknown;
+  private readonly tabChanged = new Subject<string>();
+  /** Stacks with a push under way: a second tap meanwhile opens nothing more. */
+  private readonly pushing = new WeakSet<object>();
   selectedTab?: string;
+
+  /** The tab chosen, each time the user chooses another one. */
+  readonly tabChanges: Observable<string> = this.tabChanged.asObservable();
 
   registerRoot(nav: HTMLIonNavElement): void {
     this.rootNav = nav;
@@ -31,12 +47,40 @@ export class NavigationService {
     if (this.tabNavs.get(tab) === nav) this.tabNavs.delete(tab);
   }
 
-  root(): HTMLIonNavElement | undefined {
-    return this.rootNav;
+  /** Called by the tabs screen when the tab bar reports a change. */
+  tabSelected(tab: string): void {
+    this.selectedTab = tab;
+    this.tabChanged.next(tab);
   }
 
-  async setRoot(component: Type<unknown>, params?: Record<string, unknown>): Promise<void> {
+  /** Makes one of the root screens the only screen of the root stack. */
+  async setRoot(screen: keyof RootScreens, params?: Record<string, unknown>): Promise<void> {
+    const component = await this.screens[screen]();
     await this.rootNav?.setRoot(component, params);
+  }
+
+  /**
+   * Loads a screen and pushes it on `nav`. While one push to a stack is under way, further
+   * pushes to it are dropped, so a double tap opens one screen.
+   */
+  async push(nav: PushTarget, load: ScreenLoader, params?: Record<string, unknown>): Promise<boolean> {
+    if (this.pushing.has(nav)) return false;
+    this.pushing.add(nav);
+    try {
+      return await nav.push(await load(), params);
+    } finally {
+      this.pushing.delete(nav);
+    }
+  }
+
+  /** Pushes a fresh hose overview on `nav`. */
+  pushHoseOverview(nav: PushTarget): Promise<boolean> {
+    return this.push(nav, this.screens.hoseOverview);
+  }
+
+  /** After a save in a screen opened from the hub: a fresh hub on `segment` replaces both. */
+  async returnToHub(saver: HTMLElement, hoseId: number | undefined, segment: HubSegment): Promise<void> {
+    await ReturnToHub(saver, hoseId, segment, await this.screens.hub());
   }
 
   /** Inside the tabs: the selected tab's stack; otherwise the root stack. */
@@ -48,12 +92,5 @@ export class NavigationService {
       return this.tabNavs.get(this.selectedTab) ?? root;
     }
     return root;
-  }
-
-  /** The component on top of the active stack. */
-  async activeComponent(): Promise<unknown> {
-    const nav = await this.activeNav();
-    const view = (await nav?.getActive()) as ActiveView | undefined;
-    return view?.component;
   }
 }

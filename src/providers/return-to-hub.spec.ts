@@ -1,5 +1,6 @@
-import { SummaryDetailPage } from '../pages/summary-detail/summary-detail.page';
 import { HubReturnStack, ReturnToHub } from './return-to-hub';
+
+class SummaryDetailPage {}
 
 class HosePageStub {}
 class ScanStub {}
@@ -55,7 +56,7 @@ describe('ReturnToHub', () => {
     const nav = fakeNav([...before]);
     const oldHub = nav.views.find((v) => v.component === SummaryDetailPage);
 
-    const done = ReturnToHub(nav.saver(), 57, segment);
+    const done = ReturnToHub(nav.saver(), 57, segment, SummaryDetailPage);
     await settle();
     expect(nav.log).toEqual([]); // nothing is removed before the new hub is shown
     nav.finishPush();
@@ -70,7 +71,7 @@ describe('ReturnToHub', () => {
 
   it('removes only the saver when no hub lies below it', async () => {
     const nav = fakeNav([HosePageStub, EditorStub]);
-    const done = ReturnToHub(nav.saver(), 3, 'Assembly');
+    const done = ReturnToHub(nav.saver(), 3, 'Assembly', SummaryDetailPage);
     nav.finishPush();
     await done;
     expect(nav.views.map((v) => v.component)).toEqual([HosePageStub, SummaryDetailPage]);

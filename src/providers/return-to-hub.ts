@@ -1,5 +1,5 @@
-import { HubSegment } from '../pages/summary-detail/hub-context';
-import { SummaryDetailPage } from '../pages/summary-detail/summary-detail.page';
+import { Type } from '@angular/core';
+import { HubSegment } from '../models';
 
 /** What the return needs of a navigation stack (the `ion-nav` element itself). */
 export interface HubReturnStack {
@@ -16,11 +16,17 @@ export interface HubReturnStack {
  * below the old hub, never to the old hub or the saver.
  *
  * `saver` is the host element of the saving page; its stack is the nearest `ion-nav` around it.
+ * `hub` is the hub's component.
  */
-export async function ReturnToHub(saver: HTMLElement, hoseId: number | undefined, IsBarcode: HubSegment): Promise<void> {
+export async function ReturnToHub(
+  saver: HTMLElement,
+  hoseId: number | undefined,
+  IsBarcode: HubSegment,
+  hub: Type<unknown>,
+): Promise<void> {
   const nav = saver.closest('ion-nav') as (HTMLElement & HubReturnStack) | null;
   if (!nav) return;
-  await nav.push(SummaryDetailPage, { hoseId, IsBarcode });
+  await nav.push(hub, { hoseId, IsBarcode });
 
   const length = await nav.getLength();
   let saverIndex = -1;
@@ -33,7 +39,7 @@ export async function ReturnToHub(saver: HTMLElement, hoseId: number | undefined
   if (saverIndex < 0) return;
   let from = saverIndex;
   for (let i = saverIndex - 1; i >= 0; i--) {
-    if ((await nav.getByIndex(i))?.component === SummaryDetailPage) {
+    if ((await nav.getByIndex(i))?.component === hub) {
       from = i;
       break;
     }

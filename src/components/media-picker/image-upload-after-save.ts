@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { PickedPicture } from '../../platform/camera/camera-port';
 import { FileTransferPort } from '../../platform/file-transfer/file-transfer-port';

@@ -1,7 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, Type, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonButton, IonIcon, IonNav } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
@@ -22,13 +24,9 @@ import { HoseService } from '../../providers/api/hose.service';
 import { InspectionService } from '../../providers/api/inspection.service';
 import { RoleModuleService } from '../../providers/api/role-module.service';
 import { UserGlobalUnitProvider } from '../../providers/user-global-unit.provider';
-import { HoseAssemblyEditPage } from '../hose-assembly-edit/hose-assembly-edit.page';
-import { HoseDetailEditPage } from '../hose-detail-edit/hose-detail-edit.page';
-import { HoseOtherSpecificationsEditPage } from '../hose-other-specifications-edit/hose-other-specifications-edit.page';
-import { HoseReferenceEditPage } from '../hose-reference-edit/hose-reference-edit.page';
-import { HoseSide1EditPage } from '../hose-side1-edit/hose-side1-edit.page';
-import { HoseSide2EditPage } from '../hose-side2-edit/hose-side2-edit.page';
 import { describeFailure } from '../../providers/describe-failure';
+import { NavigationService } from '../../providers/navigation.service';
+import { ScreenLoader } from '../../providers/screens';
 import { HUB_PARAMS } from '../summary-detail/hub-context';
 import {
   DetailRow,
@@ -66,6 +64,7 @@ export class AssemblyDetailPage implements OnInit {
   private readonly units = inject(UserGlobalUnitProvider);
   private readonly hub = inject(HUB_PARAMS, { optional: true });
   private readonly nav = inject(IonNav);
+  private readonly navigation = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
 
@@ -203,31 +202,35 @@ export class AssemblyDetailPage implements OnInit {
     return isSet(value);
   }
 
-  private open(page: Type<unknown>): void {
-    void this.nav.push(page, { hoseId: this.currenthoseId });
+  private open(load: ScreenLoader): void {
+    void this.navigation.push(this.nav, load, { hoseId: this.currenthoseId });
   }
 
   editHoseAssembly(): void {
-    this.open(HoseAssemblyEditPage);
+    this.open(() => import('../hose-assembly-edit/hose-assembly-edit.page').then((m) => m.HoseAssemblyEditPage));
   }
 
   editHose(): void {
-    this.open(HoseDetailEditPage);
+    this.open(() => import('../hose-detail-edit/hose-detail-edit.page').then((m) => m.HoseDetailEditPage));
   }
 
   editReference(): void {
-    this.open(HoseReferenceEditPage);
+    this.open(() => import('../hose-reference-edit/hose-reference-edit.page').then((m) => m.HoseReferenceEditPage));
   }
 
   editHoseSide1(): void {
-    this.open(HoseSide1EditPage);
+    this.open(() => import('../hose-side1-edit/hose-side1-edit.page').then((m) => m.HoseSide1EditPage));
   }
 
   editHoseSide2(): void {
-    this.open(HoseSide2EditPage);
+    this.open(() => import('../hose-side2-edit/hose-side2-edit.page').then((m) => m.HoseSide2EditPage));
   }
 
   editHoseOtherSpecification(): void {
-    this.open(HoseOtherSpecificationsEditPage);
+    this.open(() =>
+      import('../hose-other-specifications-edit/hose-other-specifications-edit.page').then(
+        (m) => m.HoseOtherSpecificationsEditPage,
+      ),
+    );
   }
 }

@@ -1,9 +1,7 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   OnInit,
   inject,
   input,
@@ -11,22 +9,19 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonSelect,
-  IonSelectOption,
-  IonTabs,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera, checkmark } from 'ionicons/icons';
@@ -58,8 +53,8 @@ import { UserGlobalUnitService } from '../../providers/api/user-global-unit.serv
 import { UserService } from '../../providers/api/user.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { NetworkProvider } from '../../providers/network.provider';
+import { watchViewEntry } from '../../providers/view-entry';
 import { describeFailure } from '../../providers/describe-failure';
-import { TabsPage } from '../tabs/tabs.page';
 import {
   CreateHoseControls,
   CreateHoseForm,
@@ -114,7 +109,7 @@ const isGiven = (value: unknown): boolean => value !== undefined && value !== nu
     NumberOnlyDirective,
   ],
 })
-export class CreateHosePage implements OnInit, AfterViewInit {
+export class CreateHosePage implements OnInit {
   private readonly adal = inject(AdalService);
   private readonly network = inject(NetworkProvider);
   private readonly navigation = inject(NavigationService);
@@ -127,10 +122,8 @@ export class CreateHosePage implements OnInit, AfterViewInit {
   private readonly i_DService = inject(I_DConversationService);
   private readonly mediaPicker = inject(MediaPicker);
   private readonly imageUpload = inject(ImageUploadAfterSave);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
   /** The tab set this page lives in, unless it was pushed outside one. */
-  private readonly tabs = inject(IonTabs, { optional: true });
   private destroyed = false;
 
   /** Given by the scan screen: the scan's customer and an unregistered tag. */
@@ -182,12 +175,11 @@ export class CreateHosePage implements OnInit, AfterViewInit {
   private readonly unitReplies = new LatestReply();
   private readonly copySearches = new LatestReply();
   private readonly copyReads = new LatestReply();
-  /** This page's tab is the selected one (as last seen). */
-  private tabSelected = false;
 
   constructor() {
     addIcons({ arrowBack, checkmark, camera });
     this.destroyRef.onDestroy(() => (this.destroyed = true));
+    watchViewEntry({ entered: () => this.viewEntry() });
   }
 
   ngOnInit(): void {
@@ -209,36 +201,6 @@ export class CreateHosePage implements OnInit, AfterViewInit {
     this.form.set(form);
     this.watchForm(form);
     void this.initialise();
-  }
-
-  ngAfterViewInit(): void {
-    // Choosing this tab again is a view entry too; the stack's own events do not fire then.
-    this.tabs?.ionTabsDidChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(({ tab }: { tab: string }) => {
-      const wasSelected = this.tabSelected;
-      this.tabSelected = tab === this.myTab();
-      if (!this.tabSelected || wasSelected) return;
-      void this.isActiveView().then((active) => {
-        if (active) this.viewEntry();
-      });
-    });
-  }
-
-  ionViewDidEnter(): void {
-    // A tab's root is entered while its tab is still hidden; its own selection counts then.
-    const myTab = this.myTab();
-    if (myTab && this.navigation.selectedTab !== myTab) return;
-    this.tabSelected = true;
-    this.viewEntry();
-  }
-
-  private myTab(): string | null {
-    return this.host.nativeElement.closest('ion-tab')?.getAttribute('tab') ?? null;
-  }
-
-  private async isActiveView(): Promise<boolean> {
-    const nav = this.host.nativeElement.closest('ion-nav');
-    const view = (await nav?.getActive()) as { element?: HTMLElement } | undefined;
-    return view?.element === this.host.nativeElement;
   }
 
   private watchForm(form: CreateHoseForm): void {
@@ -569,7 +531,7 @@ export class CreateHosePage implements OnInit, AfterViewInit {
       const created = new HoseData(envelope.Data);
       void this.network.presentToast(this.translate.instant('HOSE.ADDED_SUCCESSFULLY'));
       if (this.choosenPicture) void this.imageUpload.SaveuploadHose(created, this.choosenPicture);
-      await this.navigation.setRoot(TabsPage);
+      await this.navigation.setRoot('tabs');
       await close();
     } catch (failure) {
       console.log('Something wents wrong : ', describeFailure(failure));
@@ -587,7 +549,7 @@ export class CreateHosePage implements OnInit, AfterViewInit {
       await nav?.pop();
       return;
     }
-    await this.navigation.setRoot(TabsPage);
+    await this.navigation.setRoot('tabs');
   }
 
   protected hoseTypeValue(type: HoseTypeOption): string {

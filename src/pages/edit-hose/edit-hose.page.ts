@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { AbstractControl, FormGroup} from '@angular/forms';
-import {
-  IonNav,
-  LoadingController,
-} from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
@@ -16,7 +14,6 @@ import { HoseService } from '../../providers/api/hose.service';
 import { I_DConversationService } from '../../providers/api/i-d-conversation.service';
 import { UserService } from '../../providers/api/user.service';
 import { NetworkProvider } from '../../providers/network.provider';
-import { HosePage } from '../hose/hose.page';
 import { describeFailure } from '../../providers/describe-failure';
 import { injectUnitsLoader, openWaitOverlay } from '../shared/editor-ports';
 import { editorBody, refusalText, showsRequired, showsTooLong } from '../shared/part-editor';
@@ -30,6 +27,7 @@ import {
   buildEditHoseForm,
   isTagTaken,
 } from './edit-hose-form';
+import { NavigationService } from '../../providers/navigation.service';
 import { EDITOR_IMPORTS } from '../shared/editor-imports';
 
 type RangeField = 'ValidityPeriod' | 'PeriodOfTime';
@@ -58,6 +56,7 @@ export class EditHosePage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly nav = inject(IonNav);
+  private readonly navigation = inject(NavigationService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly loadUnits = injectUnitsLoader();
 
@@ -197,7 +196,7 @@ export class EditHosePage implements OnInit {
 
   /** A fresh overview goes on top of the one the editor was opened from; then the editor goes. */
   private async leaveForFreshOverview(): Promise<void> {
-    await this.nav.push(HosePage);
+    await this.navigation.pushHoseOverview(this.nav);
     const nav = this.host.nativeElement.closest('ion-nav') as NavElement | null;
     if (!nav) return;
     const length = await nav.getLength();

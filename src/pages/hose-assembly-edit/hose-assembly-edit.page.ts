@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { AbstractControl} from '@angular/forms';
-import {
-  IonNav,
-} from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, createOutline } from 'ionicons/icons';
 import { NumberOnlyDirective } from '../../components/numeric-input/number-only.directive';

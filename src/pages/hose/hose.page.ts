@@ -1,33 +1,28 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
-  ElementRef,
   HostListener,
   computed,
   inject,
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import {
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonFabList,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonNav,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowUp, barcodeOutline, cubeOutline, logOutOutline } from 'ionicons/icons';
@@ -43,13 +38,10 @@ import { RoleModuleService } from '../../providers/api/role-module.service';
 import { UserGlobalUnitService } from '../../providers/api/user-global-unit.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { NetworkProvider } from '../../providers/network.provider';
+import { watchViewEntry } from '../../providers/view-entry';
 import { groupSeparatorFor } from '../../providers/user-global-unit.provider';
 import { isSet } from '../assembly-detail/display';
-import { EditHosePage } from '../edit-hose/edit-hose.page';
-import { HoseScanPage } from '../hose-scan/hose-scan.page';
 import { describeFailure } from '../../providers/describe-failure';
-import { LoginPage } from '../login/login.page';
-import { SummaryDetailPage } from '../summary-detail/summary-detail.page';
 import { HoseGridRow } from '../../models';
 import {
   DEFAULT_HOSE_SORT,
@@ -106,7 +98,7 @@ const CARD_TEXT_KEYS = [
     DataGridRowDirective,
   ],
 })
-export class HosePage implements AfterViewInit {
+export class HosePage {
   private readonly gridService = inject(GridService);
   private readonly hoseService = inject(HoseService);
   private readonly roleModuleService = inject(RoleModuleService);
@@ -118,8 +110,6 @@ export class HosePage implements AfterViewInit {
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly nav = inject(IonNav);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly columns: readonly DataGridColumn[] = [
     { field: 'HoseIDNumber', title: 'HOSE.HOSE_ID_NUMBER' },
@@ -144,9 +134,7 @@ export class HosePage implements AfterViewInit {
   private readonly latest = new LatestRequest();
   private loadingShown?: Promise<void>;
   private unitsLoading = false;
-  /** The page is on top of its stack and its tab is the selected one. */
-  private active = false;
-  private leftTab = false;
+  private readonly view = watchViewEntry({ entered: () => this.entry() });
 
   protected readonly hasRows = computed(() => (this.gridDataResult()?.data?.length ?? 0) > 0);
 
@@ -154,38 +142,6 @@ export class HosePage implements AfterViewInit {
     addIcons({ cubeOutline, logOutOutline, arrowUp, barcodeOutline });
     // Every overview starts its paging memory afresh.
     localStorage.setItem(LAST_VALUE, '');
-  }
-
-  ngAfterViewInit(): void {
-    // Choosing this tab again is an activation too (the stack's own events do not fire then).
-    const tabs = this.host.nativeElement.closest('ion-tabs');
-    const myTab = this.host.nativeElement.closest('ion-tab')?.getAttribute('tab');
-    if (!tabs || !myTab) return;
-    const onTabChange = (event: Event) => {
-      const tab = (event as CustomEvent<{ tab: string }>).detail.tab;
-      if (tab !== myTab) {
-        this.leftTab = true;
-        this.active = false;
-      } else if (this.leftTab) {
-        this.leftTab = false;
-        void this.nav.getActive().then((view) => {
-          if ((view as { element?: HTMLElement } | undefined)?.element !== this.host.nativeElement) return;
-          this.active = true;
-          this.entry();
-        });
-      }
-    };
-    tabs.addEventListener('ionTabsDidChange', onTabChange);
-    this.destroyRef.onDestroy(() => tabs.removeEventListener('ionTabsDidChange', onTabChange));
-  }
-
-  ionViewDidEnter(): void {
-    this.active = true;
-    this.entry();
-  }
-
-  ionViewWillLeave(): void {
-    this.active = false;
   }
 
   entry(): void {
@@ -287,7 +243,7 @@ export class HosePage implements AfterViewInit {
           text: this.translate.instant('BUTTONS.OK'),
           handler: () => {
             this.adal.logOut();
-            void this.navigation.setRoot(LoginPage);
+            void this.navigation.setRoot('login');
           },
         },
       ],
@@ -303,11 +259,14 @@ export class HosePage implements AfterViewInit {
   }
 
   openHoseAssembly(row: HoseGridRow): void {
-    void this.nav.push(SummaryDetailPage, { hoseId: row.Id, IsBarcode: 'Summary' });
+    void this.navigation.push(this.nav, () => import('../summary-detail/summary-detail.page').then((m) => m.SummaryDetailPage), {
+      hoseId: row.Id,
+      IsBarcode: 'Summary',
+    });
   }
 
   editHose(row: HoseGridRow): void {
-    void this.nav.push(EditHosePage, { hoseId: row.Id });
+    void this.navigation.push(this.nav, () => import('../edit-hose/edit-hose.page').then((m) => m.EditHosePage), { hoseId: row.Id });
   }
 
   async deleteHose(row: HoseGridRow): Promise<void> {
@@ -336,14 +295,14 @@ export class HosePage implements AfterViewInit {
 
   ScanMultipleHose(): void {
     if (this.adal.checkValidAccessToken()) {
-      void this.nav.push(HoseScanPage);
+      void this.navigation.push(this.nav, () => import('../hose-scan/hose-scan.page').then((m) => m.HoseScanPage));
     }
   }
 
   /** Enter closes the on-screen keyboard after a filter text was typed. */
   @HostListener('window:keydown', ['$event'])
   onKey(event: KeyboardEvent): void {
-    if (!this.active || !this.hasRows()) return;
+    if (!this.view.isActive() || !this.hasRows()) return;
     if (event.key === 'Enter' || event.keyCode === 13) {
       (document.activeElement as HTMLElement | null)?.blur();
     }

@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { AlertController, IonButton, IonContent, IonFooter, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateService } from '@ngx-translate/core';
 import { APP_VERSION } from '../../app/build-info';
 import { CurrentUserDetail, LoginHistory, RoleModule, RoleType } from '../../models';
@@ -10,7 +15,6 @@ import { UserService } from '../../providers/api/user.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { NetworkProvider } from '../../providers/network.provider';
 import { describeFailure } from '../../providers/describe-failure';
-import { TabsPage } from '../tabs/tabs.page';
 import { grantedTabs, hasAnyTab } from './tab-rights';
 
 export const SIGN_IN_PANEL_DELAY_MS = 1000;
@@ -21,7 +25,7 @@ export const LIGHT_USER_REFUSAL = 'Please upgrade to the Full version of KOV to 
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonContent, IonButton, IonFooter, IonToolbar, IonTitle],
+  imports: [IonContent, IonButton, IonFooter, IonToolbar, IonTitle],
 })
 export class LoginPage {
   private readonly adal = inject(AdalService);
@@ -67,6 +71,12 @@ export class LoginPage {
     return { 'background-image': `url(${picture})` };
   });
 
+  /** The form's submit: the sign-in, never a page load. */
+  onSubmit(event: Event): void {
+    event.preventDefault();
+    this.doLogin();
+  }
+
   doLogin(): void {
     if (this.network.isOnline()) {
       this.adal.logIn();
@@ -105,7 +115,7 @@ export class LoginPage {
         this.network.isHoseOverview = true;
         this.network.isInspectionOverview = true;
         this.network.isHoseCreate = true;
-        await this.navigation.setRoot(TabsPage);
+        await this.navigation.setRoot('tabs');
       } else {
         void this.getRolematrixdata();
       }
@@ -141,7 +151,7 @@ export class LoginPage {
       this.network.isHoseOverview = tabs.isHoseOverview;
       this.network.isInspectionOverview = tabs.isInspectionOverview;
       this.network.isHoseCreate = tabs.isHoseCreate;
-      await this.navigation.setRoot(TabsPage);
+      await this.navigation.setRoot('tabs');
     } catch (failure) {
       console.log('Something wents wrong : ', describeFailure(failure));
       this.signOut();

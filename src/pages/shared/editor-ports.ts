@@ -1,11 +1,11 @@
 import { ElementRef, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { UserUnitDetail } from '../../models';
 import { AdalService } from '../../providers/adal.service';
 import { UserGlobalUnitService } from '../../providers/api/user-global-unit.service';
 import { NetworkProvider } from '../../providers/network.provider';
-import { ReturnToHub } from '../../providers/return-to-hub';
+import { NavigationService } from '../../providers/navigation.service';
 import { describeFailure } from '../../providers/describe-failure';
 import { EditorOverlay, EditorPorts } from './part-editor';
 
@@ -29,12 +29,13 @@ export function injectEditorPorts(): EditorPorts {
   const network = inject(NetworkProvider);
   const loadingCtrl = inject(LoadingController);
   const host = inject<ElementRef<HTMLElement>>(ElementRef);
+  const navigation = inject(NavigationService);
   return {
     checkValidAccessToken: () => adal.checkValidAccessToken(),
     instant: (key) => translate.instant(key) as string,
     presentToast: (message) => network.presentToast(message),
     openOverlay: () => openWaitOverlay(loadingCtrl, translate.instant('COMMON.PLEASE_WAIT') as string),
-    returnToHub: (hoseId) => ReturnToHub(host.nativeElement, hoseId, 'Assembly'),
+    returnToHub: (hoseId) => navigation.returnToHub(host.nativeElement, hoseId, 'Assembly'),
   };
 }
 

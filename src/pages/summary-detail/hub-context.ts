@@ -1,10 +1,5 @@
 import { InjectionToken, Signal } from '@angular/core';
 
-/** The five views of the hub, in the order of its segment bar. */
-export type HubSegment = 'Summary' | 'Assembly' | 'Inspection' | 'TrackandTrace' | 'Attachment';
-
-export const HUB_SEGMENTS: readonly HubSegment[] = ['Summary', 'Assembly', 'Inspection', 'TrackandTrace', 'Attachment'];
-
 /** The hub's navigation parameters, as its embedded views read them. */
 export interface HubParams {
   readonly hoseId: Signal<number | undefined>;

@@ -1,20 +1,18 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, forwardRef, inject, input, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cubeOutline } from 'ionicons/icons';
-import { HoseSummaryDetail, RoleModule, RoleType, UserUnitDetail } from '../../models';
+import { HoseSummaryDetail, HubSegment, RoleModule, RoleType, UserUnitDetail } from '../../models';
 import { NumberWithCommasPipe } from '../../components/pipes/number-with-commas.pipe';
 import { AdalService } from '../../providers/adal.service';
 import { HoseService } from '../../providers/api/hose.service';
@@ -26,7 +24,7 @@ import { AttachmentDetailPage } from '../attachment-detail/attachment-detail.pag
 import { HoseInspectionPage } from '../hose-inspection/hose-inspection.page';
 import { HoseTrackandTracePage } from '../hose-trackandtrace/hose-trackandtrace.page';
 import { describeFailure } from '../../providers/describe-failure';
-import { HUB_PARAMS, HubParams, HubSegment } from './hub-context';
+import { HUB_PARAMS, HubParams } from './hub-context';
 import { ALL_SEGMENT_RIGHTS, NO_SEGMENT_RIGHTS, SegmentRights, segmentRights } from './hub-rights';
 
 /**

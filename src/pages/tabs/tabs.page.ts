@@ -4,10 +4,18 @@ import {
   Component,
   ElementRef,
   OnDestroy,
+  Type,
   inject,
+  signal,
   viewChildren,
 } from '@angular/core';
-import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, constructOutline, cubeOutline } from 'ionicons/icons';
@@ -15,9 +23,6 @@ import { RoleType } from '../../models';
 import { AdalService } from '../../providers/adal.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { NetworkProvider } from '../../providers/network.provider';
-import { CreateHosePage } from '../create-hose/create-hose.page';
-import { HosePage } from '../hose/hose.page';
-import { InspectionPage } from '../inspection/inspection.page';
 
 export type TabName = 'hose' | 'inspection' | 'create-hose';
 
@@ -34,9 +39,10 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   private readonly navigation = inject(NavigationService);
   private readonly tabNavs = viewChildren('tabNav', { read: ElementRef });
 
-  readonly tab1Root = HosePage;
-  readonly tab3Root = InspectionPage;
-  readonly tab4Root = CreateHosePage;
+  // Each tab's root is loaded when the tabs are built; its stack starts once it has arrived.
+  readonly tab1Root = signal<Type<unknown> | undefined>(undefined);
+  readonly tab3Root = signal<Type<unknown> | undefined>(undefined);
+  readonly tab4Root = signal<Type<unknown> | undefined>(undefined);
 
   // Fixed when the screen is built; later changes of the provider's flags do not reach it.
   readonly roleId = this.adal.getRoleId();
@@ -56,6 +62,11 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   constructor() {
     addIcons({ cubeOutline, constructOutline, addCircleOutline });
     this.navigation.selectedTab = this.firstTab;
+    if (this.isHoseOverview) void import('../hose/hose.page').then((m) => this.tab1Root.set(m.HosePage));
+    if (this.isInspectionOverview) {
+      void import('../inspection/inspection.page').then((m) => this.tab3Root.set(m.InspectionPage));
+    }
+    if (this.isHoseCreate) void import('../create-hose/create-hose.page').then((m) => this.tab4Root.set(m.CreateHosePage));
   }
 
   ngAfterViewInit(): void {
@@ -73,6 +84,6 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   }
 
   onTabChange(event: { tab: string }): void {
-    this.navigation.selectedTab = event.tab;
+    this.navigation.tabSelected(event.tab);
   }
 }

@@ -1,9 +1,9 @@
-import { Camera, EncodingType, MediaTypeSelection } from '@capacitor/camera';
-import { Filesystem } from '@capacitor/filesystem';
 import { CameraPort, PickedPicture, PictureCancelledError, PictureOptions } from './camera-port';
 
+// The plugins load with the first picture, not with the app.
 export class CapacitorCamera extends CameraPort {
   override async getPicture(options: PictureOptions): Promise<PickedPicture> {
+    const { Camera, EncodingType, MediaTypeSelection } = await import('@capacitor/camera');
     const editable = options.allowEditing ? 'in-app' : 'no';
     let uri: string | undefined;
     if (options.source === 'camera') {
@@ -33,6 +33,7 @@ export class CapacitorCamera extends CameraPort {
     const slash = picture.path.lastIndexOf('/');
     const directory = picture.path.slice(0, slash + 1);
     const name = picture.path.slice(slash + 1);
+    const { Filesystem } = await import('@capacitor/filesystem');
     const file = await Filesystem.readFile({ path: directory + name });
     const data = typeof file.data === 'string' ? file.data : await blobToBase64(file.data);
     return `data:image/jpeg;base64,${data}`;
