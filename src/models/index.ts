@@ -16,7 +16,7 @@ export * from './assembly-detail-section';
 export * from './inspection';
 export * from './hose-inspection-item';
 export * from './hose-attachment';
-export * from './track-and-trace';
+export * from './trackand-trace';
 export * from './lookup-item';
 export * from './batch-department-unit';
 export * from './grid';

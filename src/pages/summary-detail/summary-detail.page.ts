@@ -22,7 +22,7 @@ import { AssemblyDetailPage } from '../assembly-detail/assembly-detail.page';
 import { formatUserDate, isSet, readLength } from '../assembly-detail/display';
 import { AttachmentDetailPage } from '../attachment-detail/attachment-detail.page';
 import { HoseInspectionPage } from '../hose-inspection/hose-inspection.page';
-import { HoseTrackandTracePage } from '../hose-trackandtrace/hose-trackandtrace.page';
+import { HoseTrackandTracePage } from '../hose-trackand-trace/hose-trackand-trace.page';
 import { describeFailure } from '../../providers/describe-failure';
 import { HUB_PARAMS, HubParams } from './hub-context';
 import { ALL_SEGMENT_RIGHTS, NO_SEGMENT_RIGHTS, SegmentRights, segmentRights } from './hub-rights';

@@ -1,7 +1,7 @@
-import de from './de.json';
-import en from './en.json';
-import fr from './fr.json';
-import nl from './nl.json';
+import de from '../assets/i18n/de.json';
+import en from '../assets/i18n/en.json';
+import fr from '../assets/i18n/fr.json';
+import nl from '../assets/i18n/nl.json';
 
 type Table = Record<string, Record<string, unknown>>;
 

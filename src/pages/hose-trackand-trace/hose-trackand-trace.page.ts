@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 @Component({
   selector: 'page-hose-trackandtrace',
-  templateUrl: './hose-trackandtrace.page.html',
+  templateUrl: './hose-trackand-trace.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
 })
