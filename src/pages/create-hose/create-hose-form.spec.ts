@@ -1,6 +1,5 @@
 import { HoseCreateType, HoseData } from '../../models';
 import {
-  LatestReply,
   blankCopiedValues,
   buildCreateHoseForm,
   copiedValues,
@@ -96,14 +95,5 @@ describe('the pickers', () => {
     expect(entriesNamed(list, '  nw-0 ')).toEqual([list[0]]);
     expect(entryWithId(list, '2')).toBe(list[1]);
     expect(entryWithId(list, null)).toBeUndefined();
-  });
-
-  it('counts only the reply to the latest request', () => {
-    const latest = new LatestReply();
-    const first = latest.next();
-    const second = latest.next();
-    expect([latest.isLatest(first), latest.isLatest(second)]).toEqual([false, true]);
-    latest.drop();
-    expect(latest.isLatest(second)).toBe(false);
   });
 });

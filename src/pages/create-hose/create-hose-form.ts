@@ -175,21 +175,3 @@ export function entryWithId(list: readonly LookupItem[], id: unknown): LookupIte
   if (id === null || id === undefined || id === '') return undefined;
   return list.find((entry) => String(entry.Id) === String(id));
 }
-
-/** Tickets of one kind of request: only the reply to the latest one counts. */
-export class LatestReply {
-  private issued = 0;
-
-  next(): number {
-    return ++this.issued;
-  }
-
-  /** Makes every reply still to come stale. */
-  drop(): void {
-    this.issued++;
-  }
-
-  isLatest(ticket: number): boolean {
-    return ticket === this.issued;
-  }
-}

@@ -55,11 +55,11 @@ import { NavigationService } from '../../providers/navigation.service';
 import { NetworkProvider } from '../../providers/network.provider';
 import { watchViewEntry } from '../../providers/view-entry';
 import { describeFailure } from '../../providers/describe-failure';
+import { LatestReply } from '../../providers/latest-reply';
 import {
   CreateHoseControls,
   CreateHoseForm,
   LONG_NUMBER_LENGTH,
-  LatestReply,
   PERIOD_LENGTH,
   PERIOD_OF_TIME_RANGE,
   VALIDITY_PERIOD_RANGE,

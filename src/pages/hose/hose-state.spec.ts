@@ -1,5 +1,5 @@
 import { GridState, RoleModule } from '../../models';
-import { LatestRequest, applyPagingMemory, grantRowRights, initialHoseState, nextHoseState } from './hose-state';
+import { applyPagingMemory, grantRowRights, initialHoseState, nextHoseState } from './hose-state';
 
 describe('the paging memory', () => {
   it.each([
@@ -68,15 +68,5 @@ describe('row rights', () => {
     expect(granted).toEqual({ IsHoseView: true, IsHoseEdit: true, IsHoseDelete: false });
     // a later refusal (no row) takes nothing away
     expect(grantRowRights(granted, new RoleModule(undefined))).toEqual(granted);
-  });
-});
-
-describe('LatestRequest', () => {
-  it('accepts only the answer to the newest request', () => {
-    const latest = new LatestRequest();
-    const first = latest.next();
-    const second = latest.next();
-    expect(latest.isLatest(first)).toBe(false);
-    expect(latest.isLatest(second)).toBe(true);
   });
 });

@@ -69,19 +69,3 @@ export function grantRowRights(held: HoseRowRights, row: RoleModule): HoseRowRig
     IsHoseDelete: held.IsHoseDelete || !!row.IsDelete,
   };
 }
-
-/**
- * Replies that overlap: only the answer to the latest request is shown, so a slow reply to
- * an older filter cannot replace the rows of a newer one.
- */
-export class LatestRequest {
-  private issued = 0;
-
-  next(): number {
-    return ++this.issued;
-  }
-
-  isLatest(ticket: number): boolean {
-    return ticket === this.issued;
-  }
-}

@@ -42,12 +42,12 @@ import { watchViewEntry } from '../../providers/view-entry';
 import { groupSeparatorFor } from '../../providers/user-global-unit.provider';
 import { isSet } from '../assembly-detail/display';
 import { describeFailure } from '../../providers/describe-failure';
+import { LatestReply } from '../../providers/latest-reply';
 import { HoseGridRow } from '../../models';
 import {
   DEFAULT_HOSE_SORT,
   HoseRowRights,
   LAST_VALUE,
-  LatestRequest,
   applyPagingMemory,
   grantRowRights,
   initialHoseState,
@@ -131,7 +131,7 @@ export class HosePage {
   roleId = NaN;
   loading?: HTMLIonLoadingElement;
 
-  private readonly latest = new LatestRequest();
+  private readonly latest = new LatestReply();
   private loadingShown?: Promise<void>;
   private unitsLoading = false;
   private readonly view = watchViewEntry({ entered: () => this.entry() });
