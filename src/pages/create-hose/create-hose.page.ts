@@ -21,7 +21,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera, checkmark } from 'ionicons/icons';
@@ -29,6 +28,7 @@ import { I_DSelectComponent, isDNUnit } from '../../components/i-d-select/i-d-se
 import { ImageUploadAfterSave } from '../../components/media-picker/image-upload-after-save';
 import { MediaPicker } from '../../components/media-picker/media-picker';
 import { NumberOnlyDirective } from '../../components/numeric-input/number-only.directive';
+import { injectWaitOverlay } from '../../components/wait-overlay/wait-overlay';
 import { numberRangeLimitOnly } from '../../components/numeric-input/numeric-input-rules';
 import {
   SearchableSelectChangeEvent,
@@ -114,7 +114,7 @@ export class CreateHosePage implements OnInit {
   private readonly network = inject(NetworkProvider);
   private readonly navigation = inject(NavigationService);
   private readonly translate = inject(TranslateService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly openWaitOverlay = injectWaitOverlay();
   private readonly hoseService = inject(HoseService);
   private readonly gridService = inject(GridService);
   private readonly userService = inject(UserService);
@@ -503,39 +503,30 @@ export class CreateHosePage implements OnInit {
   async SaveHose(): Promise<void> {
     const form = this.form();
     if (!form || !this.adal.checkValidAccessToken()) return;
-    const loading = await this.loadingCtrl.create({
-      spinner: 'bubbles',
-      message: this.translate.instant('COMMON.PLEASE_WAIT'),
-    });
-    const shown = loading.present();
-    const close = async () => {
-      // An overlay dismissed while it is still being presented would stay up.
-      await shown.catch(() => undefined);
-      await loading.dismiss().catch(() => undefined);
-    };
+    const overlay = this.openWaitOverlay();
     try {
       const reply = await this.hoseService.CreateHose_Post({ ...form.getRawValue() });
       const envelope = reply.data;
       console.log('Success : ', envelope?.Data);
       if (envelope?.ErrorMessage) {
         void this.network.presentToast(this.translate.instant('HOSE_ASSEMBLY.HOSE_ID_ALREADY_EXIST'));
-        await close();
+        await overlay.close();
         return;
       }
       if (!envelope?.Data) {
         // No hose came back: nothing was created, whatever the status said.
         void this.network.presentToast(this.translate.instant('COMMON.ERRORMSG'));
-        await close();
+        await overlay.close();
         return;
       }
       const created = new HoseData(envelope.Data);
       void this.network.presentToast(this.translate.instant('HOSE.ADDED_SUCCESSFULLY'));
       if (this.choosenPicture) void this.imageUpload.SaveuploadHose(created, this.choosenPicture);
       await this.navigation.setRoot('tabs');
-      await close();
+      await overlay.close();
     } catch (failure) {
       console.log('Something wents wrong : ', describeFailure(failure));
-      await close();
+      await overlay.close();
     }
   }
 

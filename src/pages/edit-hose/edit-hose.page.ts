@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { AbstractControl, FormGroup} from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
@@ -15,7 +14,8 @@ import { I_DConversationService } from '../../providers/api/i-d-conversation.ser
 import { UserService } from '../../providers/api/user.service';
 import { NetworkProvider } from '../../providers/network.provider';
 import { describeFailure } from '../../providers/describe-failure';
-import { injectUnitsLoader, openWaitOverlay } from '../shared/editor-ports';
+import { injectWaitOverlay } from '../../components/wait-overlay/wait-overlay';
+import { injectUnitsLoader } from '../shared/editor-ports';
 import { editorBody, refusalText, showsRequired, showsTooLong } from '../shared/part-editor';
 import {
   EditHoseControls,
@@ -54,7 +54,7 @@ export class EditHosePage implements OnInit {
   private readonly iDService = inject(I_DConversationService);
   private readonly network = inject(NetworkProvider);
   private readonly translate = inject(TranslateService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly openWaitOverlay = injectWaitOverlay();
   private readonly nav = inject(IonNav);
   private readonly navigation = inject(NavigationService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -166,7 +166,7 @@ export class EditHosePage implements OnInit {
 
     // The editor stays, under the overlay, until the service has answered.
     this.saving = true;
-    const overlay = openWaitOverlay(this.loadingCtrl, this.translate.instant('COMMON.PLEASE_WAIT'));
+    const overlay = this.openWaitOverlay();
     try {
       let reply: ApiResponse<HoseData>;
       try {

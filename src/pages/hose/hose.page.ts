@@ -22,7 +22,6 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowUp, barcodeOutline, cubeOutline, logOutOutline } from 'ionicons/icons';
@@ -30,6 +29,7 @@ import { Observable } from 'rxjs';
 import { DataGridComponent, DataGridColumn } from '../../components/data-grid/data-grid.component';
 import { DataGridRowDirective } from '../../components/data-grid/data-grid-row.directive';
 import { NumberWithCommasPipe } from '../../components/pipes/number-with-commas.pipe';
+import { WaitOverlay, injectWaitOverlay } from '../../components/wait-overlay/wait-overlay';
 import { GridPageResult, GridState, ModuleType, RoleModule, RoleType, TabType, UserUnitDetail } from '../../models';
 import { AdalService } from '../../providers/adal.service';
 import { GridService } from '../../providers/api/grid.service';
@@ -108,7 +108,7 @@ export class HosePage {
   private readonly navigation = inject(NavigationService);
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly openWaitOverlay = injectWaitOverlay();
   private readonly nav = inject(IonNav);
 
   readonly columns: readonly DataGridColumn[] = [
@@ -129,10 +129,9 @@ export class HosePage {
   readonly rights = signal<HoseRowRights>({ IsHoseView: false, IsHoseEdit: false, IsHoseDelete: false });
   readonly relationship = signal<Language | undefined>(undefined);
   roleId = NaN;
-  loading?: HTMLIonLoadingElement;
+  loading?: WaitOverlay;
 
   private readonly latest = new LatestReply();
-  private loadingShown?: Promise<void>;
   private unitsLoading = false;
   private readonly view = watchViewEntry({ entered: () => this.entry() });
 
@@ -151,12 +150,8 @@ export class HosePage {
   }
 
   async getHoseData(): Promise<void> {
-    const loading = await this.loadingCtrl.create({
-      spinner: 'bubbles',
-      message: this.translate.instant('COMMON.PLEASE_WAIT'),
-    });
-    this.loading = loading;
-    this.loadingShown = loading.present();
+    // It leaves only after the frame with the new rows has been painted.
+    this.loading = this.openWaitOverlay({ afterPaint: true });
     this.roleId = this.adal.getRoleId();
     setTimeout(() => {
       if (this.roleId === RoleType.OsvanMasterAdmin) {
@@ -196,13 +191,7 @@ export class HosePage {
   }
 
   private async closeLoading(): Promise<void> {
-    const loading = this.loading;
-    if (!loading) return;
-    // An overlay dismissed while it is still being presented would stay up.
-    await this.loadingShown?.catch(() => undefined);
-    // Let the frame with the new rows be painted before the overlay starts leaving.
-    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    await loading.dismiss().catch(() => undefined);
+    await this.loading?.close();
   }
 
   private async loadUnits(): Promise<void> {

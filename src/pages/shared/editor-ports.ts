@@ -1,5 +1,4 @@
 import { ElementRef, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { UserUnitDetail } from '../../models';
 import { AdalService } from '../../providers/adal.service';
@@ -7,34 +6,22 @@ import { UserGlobalUnitService } from '../../providers/api/user-global-unit.serv
 import { NetworkProvider } from '../../providers/network.provider';
 import { NavigationService } from '../../providers/navigation.service';
 import { describeFailure } from '../../providers/describe-failure';
-import { EditorOverlay, EditorPorts } from './part-editor';
-
-/** The "Please wait..." overlay; closing waits for it to stand, or it would stay up. */
-export function openWaitOverlay(loadingCtrl: LoadingController, message: string): EditorOverlay {
-  const created = loadingCtrl.create({ spinner: 'bubbles', message });
-  const shown = created.then((loading) => loading.present());
-  return {
-    close: async () => {
-      const loading = await created;
-      await shown.catch(() => undefined);
-      await loading.dismiss().catch(() => undefined);
-    },
-  };
-}
+import { injectWaitOverlay } from '../../components/wait-overlay/wait-overlay';
+import { EditorPorts } from './part-editor';
 
 /** The app's services as an editor uses them. Call in the page's injection context. */
 export function injectEditorPorts(): EditorPorts {
   const adal = inject(AdalService);
   const translate = inject(TranslateService);
   const network = inject(NetworkProvider);
-  const loadingCtrl = inject(LoadingController);
+  const openOverlay = injectWaitOverlay();
   const host = inject<ElementRef<HTMLElement>>(ElementRef);
   const navigation = inject(NavigationService);
   return {
     checkValidAccessToken: () => adal.checkValidAccessToken(),
     instant: (key) => translate.instant(key) as string,
     presentToast: (message) => network.presentToast(message),
-    openOverlay: () => openWaitOverlay(loadingCtrl, translate.instant('COMMON.PLEASE_WAIT') as string),
+    openOverlay: () => openOverlay(),
     returnToHub: (hoseId) => navigation.returnToHub(host.nativeElement, hoseId, 'Assembly'),
   };
 }

@@ -1,19 +1,16 @@
 import { AbstractControl, FormGroup, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { signal } from '@angular/core';
+import type { WaitOverlay } from '../../components/wait-overlay/wait-overlay';
 import { ApiEnvelope, ApiRecord, ApiResponse } from '../../models';
 import { describeFailure } from '../../providers/describe-failure';
-
-/** The loading overlay of a save under way. */
-export interface EditorOverlay {
-  close(): Promise<void>;
-}
 
 /** What an editor needs of the app; the pages hand in the real ones, the tests fakes. */
 export interface EditorPorts {
   checkValidAccessToken(): boolean;
   instant(key: string): string;
   presentToast(message: string): Promise<void>;
-  openOverlay(): EditorOverlay;
+  /** The "Please wait..." overlay of a save under way. */
+  openOverlay(): WaitOverlay;
   /** A fresh hub on "Assembly" replaces the old hub and the editor. */
   returnToHub(hoseId: number | undefined): Promise<void>;
 }
