@@ -8,6 +8,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ConnectionStatus } from '../models';
 import { LoginPage } from '../pages/login/login.page';
 import { AppExitPort } from '../platform/app-exit/app-exit-port';
+import { BackButtonPort } from '../platform/back-button/back-button-port';
 import { SpinnerDialogPort } from '../platform/spinner-dialog/spinner-dialog-port';
 import { StatusBarPort } from '../platform/status-bar/status-bar-port';
 import { AdalService } from '../providers/adal.service';
@@ -44,6 +45,7 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBarPort);
   private readonly spinner = inject(SpinnerDialogPort);
   private readonly appExit = inject(AppExitPort);
+  private readonly hardwareBackButton = inject(BackButtonPort);
   private readonly rootNavRef = viewChild.required('rootNav', { read: ElementRef });
 
   readonly rootPage = LoginPage;
@@ -86,6 +88,7 @@ export class AppComponent {
   }
 
   registerBackButtonAction(): void {
+    this.hardwareBackButton.listen();
     this.platform.backButton.subscribeWithPriority(APP_BACK_BUTTON_PRIORITY, () => this.onBackButton());
   }
 

@@ -1,8 +1,12 @@
-import { Provider } from '@angular/core';
+import { Provider, inject } from '@angular/core';
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppExitPort } from './app-exit/app-exit-port';
 import { CapacitorAppExit } from './app-exit/capacitor-app-exit';
 import { WebAppExit } from './app-exit/web-app-exit';
+import { BackButtonPort, WebBackButton } from './back-button/back-button-port';
+import { CapacitorBackButton } from './back-button/capacitor-back-button';
 import { CameraPort } from './camera/camera-port';
 import { CapacitorCamera } from './camera/capacitor-camera';
 import { WebCamera } from './camera/web-camera';
@@ -11,7 +15,7 @@ import { FileTransferPort } from './file-transfer/file-transfer-port';
 import { CapacitorNetwork } from './network/capacitor-network';
 import { NetworkPort } from './network/network-port';
 import { WebNetwork } from './network/web-network';
-import { SpinnerDialogPort, WebSpinnerDialog } from './spinner-dialog/spinner-dialog-port';
+import { LoadingSpinnerDialog, SpinnerDialogPort } from './spinner-dialog/spinner-dialog-port';
 import { CapacitorStatusBar } from './status-bar/capacitor-status-bar';
 import { StatusBarPort, WebStatusBar } from './status-bar/status-bar-port';
 
@@ -21,7 +25,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: NetworkPort, useFactory: () => (native ? new CapacitorNetwork() : new WebNetwork()) },
     { provide: AppExitPort, useFactory: () => (native ? new CapacitorAppExit() : new WebAppExit()) },
     { provide: StatusBarPort, useFactory: () => (native ? new CapacitorStatusBar() : new WebStatusBar()) },
-    { provide: SpinnerDialogPort, useClass: WebSpinnerDialog },
+    { provide: BackButtonPort, useFactory: () => (native ? new CapacitorBackButton(App) : new WebBackButton()) },
+    { provide: SpinnerDialogPort, useFactory: () => new LoadingSpinnerDialog(inject(LoadingController)) },
     { provide: CameraPort, useFactory: () => (native ? new CapacitorCamera() : new WebCamera()) },
     // The shells read a device file through the web view's own address for it.
     {

@@ -1,14 +1,35 @@
-/** The native spinner shown while the app starts. */
+import type { LoadingController } from '@ionic/angular/loading-controller';
+
+/** The spinner shown while the app starts (no title, no text). */
 export abstract class SpinnerDialogPort {
   abstract show(): void;
   abstract hide(): void;
 }
 
 /**
- * The web shows nothing while starting: the page is blank until the first screen paints,
- * and there is no native dialog to raise.
+ * The spinner as a loading overlay, on every platform: no core plugin offers a native one.
+ * A hide that comes before the overlay has finished appearing waits for it, or it would stay up.
  */
-export class WebSpinnerDialog extends SpinnerDialogPort {
-  override show(): void {}
-  override hide(): void {}
+export class LoadingSpinnerDialog extends SpinnerDialogPort {
+  private shown?: Promise<HTMLIonLoadingElement | undefined>;
+
+  constructor(private readonly loadingCtrl: Pick<LoadingController, 'create'>) {
+    super();
+  }
+
+  override show(): void {
+    this.shown ??= this.loadingCtrl
+      .create({ cssClass: 'start-up-spinner' })
+      .then(async (loading) => {
+        await loading.present();
+        return loading;
+      })
+      .catch(() => undefined);
+  }
+
+  override hide(): void {
+    const shown = this.shown;
+    this.shown = undefined;
+    void shown?.then((loading) => loading?.dismiss()).catch(() => undefined);
+  }
 }
