@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  Signal,
   inject,
   input,
   signal,
@@ -24,6 +25,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera, checkmark } from 'ionicons/icons';
+import { formChanges } from '../../components/forms/form-changes';
 import { I_DSelectComponent, isDNUnit } from '../../components/i-d-select/i-d-select.component';
 import { ImageUploadAfterSave } from '../../components/media-picker/image-upload-after-save';
 import { MediaPicker } from '../../components/media-picker/media-picker';
@@ -138,8 +140,8 @@ export class CreateHosePage implements OnInit {
   unitId: number | null = null;
 
   readonly form = signal<CreateHoseForm | undefined>(undefined);
-  /** Bumped on every change of the form, so the template follows its state. */
-  protected readonly formVersion = signal(0);
+  /** Bumped on every event of the form, so the template follows its state. */
+  protected formVersion: Signal<number> = signal(0);
   readonly userunitdetail = signal<UserUnitDetail | undefined>(undefined);
   readonly I_DConversationList = signal<I_DConversation[]>([]);
   readonly IsDN = signal(true);
@@ -205,7 +207,7 @@ export class CreateHosePage implements OnInit {
 
   private watchForm(form: CreateHoseForm): void {
     const { Id, CopyHoseId } = form.controls;
-    form.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.formVersion.update((v) => v + 1));
+    this.formVersion = formChanges(form, this.destroyRef);
     form.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.recomputeReadyToSave());
     Id.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((type) => {
       if (isHoseType(type, HoseCreateType.CopyHose)) {

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, Signal, computed, inject, input, signal } from '@angular/core';
 import { AbstractControl, FormGroup} from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
+import { formChanges } from '../../components/forms/form-changes';
 import { I_DSelectComponent, isDNUnit } from '../../components/i-d-select/i-d-select.component';
 import { NumberOnlyDirective } from '../../components/numeric-input/number-only.directive';
 import { numberRangeLimitOnly } from '../../components/numeric-input/numeric-input-rules';
@@ -69,8 +70,9 @@ export class EditHosePage implements OnInit {
   readonly isReadyToSave = signal<boolean | undefined>(undefined);
   readonly ValidityPeriodlimit = signal(false);
   readonly PeriodOfTimelimit = signal(false);
-  /** Bumped on every change of the form, so the messages are read again. */
-  private readonly changes = signal(0);
+  private readonly formEvents = signal<Signal<number> | undefined>(undefined);
+  /** Bumped on every event of the form, so the messages are read again. */
+  private readonly changes = computed(() => this.formEvents()?.() ?? 0);
   private saving = false;
   userId?: number;
 
@@ -133,11 +135,8 @@ export class EditHosePage implements OnInit {
     const hose = new HoseData(reply.data?.Data);
     this.hosedata.set(hose);
     const form = buildEditHoseForm(hose, this.userId);
-    form.valueChanges.subscribe(() => {
-      this.recompute();
-      this.changes.update((n) => n + 1);
-    });
-    form.statusChanges.subscribe(() => this.changes.update((n) => n + 1));
+    form.valueChanges.subscribe(() => this.recompute());
+    this.formEvents.set(formChanges(form));
     this.form.set(form);
   }
 

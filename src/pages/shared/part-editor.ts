@@ -1,5 +1,6 @@
 import { AbstractControl, FormGroup, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { signal } from '@angular/core';
+import { Signal, computed, signal } from '@angular/core';
+import { formChanges } from '../../components/forms/form-changes';
 import type { WaitOverlay } from '../../components/wait-overlay/wait-overlay';
 import { ApiEnvelope, ApiRecord, ApiResponse } from '../../models';
 import { describeFailure } from '../../providers/describe-failure';
@@ -103,8 +104,9 @@ export class PartEditor<R extends ApiRecord, C extends Controls> {
   readonly form = signal<FormGroup<C> | undefined>(undefined);
   /** Off until the form's value first changes; then the form's validity. */
   readonly isReadyToSave = signal<boolean | undefined>(undefined);
-  /** Bumped on every change of the form, so templates re-read its messages. */
-  readonly changes = signal(0);
+  private readonly formEvents = signal<Signal<number> | undefined>(undefined);
+  /** Bumped on every event of the form, so templates re-read its messages. */
+  readonly changes = computed(() => this.formEvents()?.() ?? 0);
   hoseId?: number;
   private saving = false;
 
@@ -142,11 +144,8 @@ export class PartEditor<R extends ApiRecord, C extends Controls> {
     this.config.onRecord?.(record);
     this.record.set(record);
     const form = this.config.buildForm(record, this.hoseId);
-    form.valueChanges.subscribe(() => {
-      this.isReadyToSave.set(form.valid);
-      this.changes.update((n) => n + 1);
-    });
-    form.statusChanges.subscribe(() => this.changes.update((n) => n + 1));
+    form.valueChanges.subscribe(() => this.isReadyToSave.set(form.valid));
+    this.formEvents.set(formChanges(form));
     this.form.set(form);
   }
 
