@@ -6,3 +6,8 @@ export function describeFailure(failure: unknown): string {
   }
   return failure instanceof Error ? failure.message : String(failure);
 }
+
+/** The console line of a failure that the screen only logs; never more than `describeFailure` gives. */
+export function logFailure(failure: unknown): void {
+  console.log('Something wents wrong : ', describeFailure(failure));
+}

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { UserUnitDetail } from '../models';
-import { describeFailure } from './describe-failure';
+import { logFailure } from './describe-failure';
 import { UserGlobalUnitService } from './api/user-global-unit.service';
 import { NetworkProvider } from './network.provider';
 
@@ -36,7 +36,7 @@ export class UserGlobalUnitProvider {
       const reply = await this.unitService.Unit_GetSystemandUserUnitByUser(userId);
       unit = new UserUnitDetail(reply.data?.Data);
     } catch (failure) {
-      console.log('Something wents wrong : ', describeFailure(failure));
+      logFailure(failure);
       return undefined;
     }
     this.userunitdetail = unit;

@@ -5,6 +5,7 @@ import { PickedPicture } from '../../platform/camera/camera-port';
 import { FileTransferPort } from '../../platform/file-transfer/file-transfer-port';
 import { AdalService } from '../../providers/adal.service';
 import { ApiConfiguration } from '../../providers/api-configuration';
+import { logFailure } from '../../providers/describe-failure';
 import { NetworkProvider } from '../../providers/network.provider';
 import { FileExtensionValidation, fileExtension } from './attachment-mime-types';
 
@@ -84,7 +85,7 @@ export class ImageUploadAfterSave {
       console.log('Success : ', result.status);
       void this.network.presentToast(this.translate.instant('COMMON.SUCCESS_IMAGE_UPLOAD'));
     } catch (failure) {
-      console.log('Something wents wrong : ', failure instanceof Error ? failure.message : failure);
+      logFailure(failure);
       await this.presentalert(this.translate.instant('COMMON_VALIDATION.PERMISSION_DENIED'));
     }
   }

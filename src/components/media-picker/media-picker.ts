@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { CameraPort, PickedPicture, PictureOptions, PictureSource } from '../../platform/camera/camera-port';
+import { logFailure } from '../../providers/describe-failure';
 import { NetworkProvider } from '../../providers/network.provider';
 
 /** Quality 100, no editing, not kept in the album, turned upright, JPEG. */
@@ -62,7 +63,7 @@ export class MediaPicker {
       const picture = await this.camera.getPicture(pictureOptions(source));
       return { ...picture, path: pickedAddress(this.network.platformName(), source, picture.path) };
     } catch (failure) {
-      console.log('Something wents wrong : ', failure);
+      logFailure(failure);
       return undefined;
     }
   }

@@ -24,7 +24,7 @@ import { HoseService } from '../../providers/api/hose.service';
 import { InspectionService } from '../../providers/api/inspection.service';
 import { RoleModuleService } from '../../providers/api/role-module.service';
 import { UserGlobalUnitProvider } from '../../providers/user-global-unit.provider';
-import { describeFailure } from '../../providers/describe-failure';
+import { logFailure } from '../../providers/describe-failure';
 import { NavigationService } from '../../providers/navigation.service';
 import { ScreenLoader } from '../../providers/screens';
 import { HUB_PARAMS } from '../summary-detail/hub-context';
@@ -127,7 +127,7 @@ export class AssemblyDetailPage implements OnInit {
       if (this.destroyed) return;
       if (new RoleModule(reply.data?.Data).IsEdit) this.IsHoseAssemblyEdit.set(true);
     } catch (failure) {
-      console.log('Something wents wrong : ', describeFailure(failure));
+      logFailure(failure);
     }
   }
 
@@ -167,7 +167,7 @@ export class AssemblyDetailPage implements OnInit {
           this.hoseCustomfields.set(fields);
           this.IsCustomField.set(hasCustomFieldTitle(fields));
         },
-        error: (failure: unknown) => console.log('Something wents wrong : ', describeFailure(failure)),
+        error: (failure: unknown) => logFailure(failure),
       });
   }
 
@@ -181,7 +181,7 @@ export class AssemblyDetailPage implements OnInit {
       },
       (failure: unknown) => {
         if (this.destroyed) return;
-        console.log('Something wents wrong : ', describeFailure(failure));
+        logFailure(failure);
       },
     );
   }

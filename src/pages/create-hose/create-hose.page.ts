@@ -56,7 +56,7 @@ import { UserService } from '../../providers/api/user.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { NetworkProvider } from '../../providers/network.provider';
 import { watchViewEntry } from '../../providers/view-entry';
-import { describeFailure } from '../../providers/describe-failure';
+import { logFailure } from '../../providers/describe-failure';
 import { LatestReply } from '../../providers/latest-reply';
 import {
   CreateHoseControls,
@@ -244,7 +244,7 @@ export class CreateHosePage implements OnInit {
       const reply = await this.unitService.Unit_GetSystemandUserUnitByUser(this.userId);
       units = new UserUnitDetail(reply.data?.Data);
     } catch (failure) {
-      console.log('Something wents wrong : ', describeFailure(failure));
+      logFailure(failure);
       return;
     }
     if (this.destroyed) return;
@@ -255,7 +255,7 @@ export class CreateHosePage implements OnInit {
       this.I_DConversationList.set(reply.data?.Data ?? []);
       this.IsDN.set(isDNUnit(units.UserI_DUnit));
     } catch (failure) {
-      console.log('Something wents wrong : ', describeFailure(failure));
+      logFailure(failure);
     }
   }
 
@@ -269,7 +269,7 @@ export class CreateHosePage implements OnInit {
       const page = await this.gridService.KendoGrid_GetHoseGridData(this.customerId, this.userId, true, { skip: 0, take: 10 });
       this.checkhoseIds = (page.data?.length ?? 0) > 0;
     } catch (failure) {
-      console.log('Something wents wrong : ', describeFailure(failure));
+      logFailure(failure);
       return;
     }
     try {
@@ -277,7 +277,7 @@ export class CreateHosePage implements OnInit {
       const rows = reply.data?.Data;
       if (!this.destroyed && rows && rows.length > 0) this.hoseType.set(offeredHoseTypes(rows, this.checkhoseIds));
     } catch (failure) {
-      console.log('Something wents wrong : ', describeFailure(failure));
+      logFailure(failure);
     }
   }
 
@@ -288,7 +288,7 @@ export class CreateHosePage implements OnInit {
       const reply = await this.userService.GetCustomerList();
       rows = (reply.data?.Data ?? []).map(({ Id, Name }) => ({ Id, Name }));
     } catch (failure) {
-      console.log('Something wents wrong : ', describeFailure(failure));
+      logFailure(failure);
       return;
     }
     if (this.destroyed) return;
@@ -316,7 +316,7 @@ export class CreateHosePage implements OnInit {
       const rows = reply.data?.Data;
       if (rows) list = lookupListWithNone(rows, this.translate.instant('HOSE.NO_DEPARTMENT'));
     } catch (failure) {
-      if (this.departmentReplies.isLatest(ticket)) console.log('Something wents wrong : ', describeFailure(failure));
+      if (this.departmentReplies.isLatest(ticket)) logFailure(failure);
     }
     if (!this.departmentReplies.isLatest(ticket) || this.destroyed) return;
     this.OriginalDepartmentList = list;
@@ -335,7 +335,7 @@ export class CreateHosePage implements OnInit {
       const rows = reply.data?.Data;
       if (rows) list = lookupListWithNone(rows, this.translate.instant('HOSE.NO_UNIT'));
     } catch (failure) {
-      if (this.unitReplies.isLatest(ticket)) console.log('Something wents wrong : ', describeFailure(failure));
+      if (this.unitReplies.isLatest(ticket)) logFailure(failure);
     }
     if (!this.unitReplies.isLatest(ticket) || this.destroyed) return;
     this.OriginalUnitList = list;
@@ -397,7 +397,7 @@ export class CreateHosePage implements OnInit {
           if (!this.copySearches.isLatest(ticket)) return;
           select.endSearch();
           this.adal.checkValidAccessToken();
-          console.log('Something wents wrong : ', describeFailure(failure));
+          logFailure(failure);
         },
       });
   }
@@ -454,7 +454,7 @@ export class CreateHosePage implements OnInit {
       if (!data) return;
       hose = new HoseData(data);
     } catch (failure) {
-      console.log('Something wents wrong : ', describeFailure(failure));
+      logFailure(failure);
       return;
     }
     const current = () => this.copyReads.isLatest(ticket) && !this.destroyed;
@@ -498,7 +498,7 @@ export class CreateHosePage implements OnInit {
       const preview = await this.mediaPicker.readPreview(picture);
       if (this.choosenPicture === picture) this.imagePath.set(preview);
     } catch (failure) {
-      console.log('Something wents wrong : ', describeFailure(failure));
+      logFailure(failure);
     }
   }
 
@@ -527,7 +527,7 @@ export class CreateHosePage implements OnInit {
       await this.navigation.setRoot('tabs');
       await overlay.close();
     } catch (failure) {
-      console.log('Something wents wrong : ', describeFailure(failure));
+      logFailure(failure);
       await overlay.close();
     }
   }

@@ -14,7 +14,7 @@ import { HoseService } from '../../providers/api/hose.service';
 import { I_DConversationService } from '../../providers/api/i-d-conversation.service';
 import { UserService } from '../../providers/api/user.service';
 import { NetworkProvider } from '../../providers/network.provider';
-import { describeFailure } from '../../providers/describe-failure';
+import { logFailure } from '../../providers/describe-failure';
 import { injectWaitOverlay } from '../../components/wait-overlay/wait-overlay';
 import { injectUnitsLoader } from '../shared/editor-ports';
 import { editorBody, refusalText, showsRequired, showsTooLong } from '../shared/part-editor';
@@ -96,7 +96,7 @@ export class EditHosePage implements OnInit {
     try {
       user = new CurrentUserDetail((await this.userService.User_Get()).data?.Data);
     } catch (failure) {
-      console.log('Something wents wrong : ', describeFailure(failure));
+      logFailure(failure);
       this.adal.logOut();
       return;
     }
@@ -114,7 +114,7 @@ export class EditHosePage implements OnInit {
       this.I_DConversationList.set(Array.isArray(reply.data?.Data) ? reply.data.Data : []);
       if (!isDNUnit(units.UserI_DUnit)) this.IsDN.set(false);
     } catch (failure) {
-      console.log('Something wents wrong : ', describeFailure(failure));
+      logFailure(failure);
     }
   }
 
@@ -123,7 +123,7 @@ export class EditHosePage implements OnInit {
     try {
       reply = await this.hoseService.GetHose_GetById(hoseId, this.userId);
     } catch (failure) {
-      console.log('Something wents wrong : ', describeFailure(failure));
+      logFailure(failure);
       return;
     }
     // A refused read would give a blank form whose update overwrites the hose.
@@ -171,7 +171,7 @@ export class EditHosePage implements OnInit {
       try {
         reply = await this.hoseService.UpdateHose_Put(body);
       } catch (failure) {
-        console.log('Something wents wrong : ', describeFailure(failure));
+        logFailure(failure);
         return;
       }
       if (isTagTaken(reply.data)) {

@@ -11,7 +11,7 @@ import { AdalService } from '../../providers/adal.service';
 import { HoseService } from '../../providers/api/hose.service';
 import { I_DConversationService } from '../../providers/api/i-d-conversation.service';
 import { formatUserDate } from '../assembly-detail/display';
-import { describeFailure } from '../../providers/describe-failure';
+import { logFailure } from '../../providers/describe-failure';
 import { injectEditorPorts, injectUnitsLoader } from '../shared/editor-ports';
 import { PartEditor, showsRequired } from '../shared/part-editor';
 import {
@@ -86,7 +86,7 @@ export class HoseDetailEditPage implements OnInit {
       this.I_DConversationList.set(Array.isArray(reply.data?.Data) ? reply.data.Data : []);
       if (!isDNUnit(units.UserI_DUnit)) this.IsDN.set(false);
     } catch (failure) {
-      console.log('Something wents wrong : ', describeFailure(failure));
+      logFailure(failure);
     }
   }
 

@@ -41,7 +41,7 @@ import { NetworkProvider } from '../../providers/network.provider';
 import { watchViewEntry } from '../../providers/view-entry';
 import { groupSeparatorFor } from '../../providers/user-global-unit.provider';
 import { isSet } from '../assembly-detail/display';
-import { describeFailure } from '../../providers/describe-failure';
+import { logFailure } from '../../providers/describe-failure';
 import { LatestReply } from '../../providers/latest-reply';
 import { HoseGridRow } from '../../models';
 import {
@@ -168,7 +168,7 @@ export class HosePage {
       const reply = await this.roleModuleService.Role_GetRoleModuleDetail(this.roleId, ModuleType.Hose, TabType.General);
       this.rights.update((held) => grantRowRights(held, new RoleModule(reply.data?.Data)));
     } catch (failure) {
-      console.log('Something wents wrong : ', describeFailure(failure));
+      logFailure(failure);
     }
   }
 
@@ -184,7 +184,7 @@ export class HosePage {
       // A reply to an older request must not replace the rows of a newer one.
       if (this.latest.isLatest(ticket)) this.gridDataResult.set(result);
     } catch (failure) {
-      console.log('Something wents wrong : ', describeFailure(failure));
+      logFailure(failure);
     }
     void this.closeLoading();
     if (!this.userunitdetail()) await this.loadUnits();
@@ -208,7 +208,7 @@ export class HosePage {
         this.userunitdetail.set(units);
       }
     } catch (failure) {
-      console.log('Something wents wrong : ', describeFailure(failure));
+      logFailure(failure);
     } finally {
       this.unitsLoading = false;
     }
@@ -276,7 +276,7 @@ export class HosePage {
       await this.hoseService.Hose_Delete(id);
       console.log('Success : ', id);
     } catch (failure) {
-      console.log('Something wents wrong : ', describeFailure(failure));
+      logFailure(failure);
       return;
     }
     await this.getdata();

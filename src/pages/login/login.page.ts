@@ -14,7 +14,7 @@ import { RoleModuleService } from '../../providers/api/role-module.service';
 import { UserService } from '../../providers/api/user.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { NetworkProvider } from '../../providers/network.provider';
-import { describeFailure } from '../../providers/describe-failure';
+import { logFailure } from '../../providers/describe-failure';
 import { grantedTabs, hasAnyTab } from './tab-rights';
 
 export const SIGN_IN_PANEL_DELAY_MS = 1000;
@@ -120,7 +120,7 @@ export class LoginPage {
         void this.getRolematrixdata();
       }
     } catch (failure) {
-      console.log('Something wents wrong : ', describeFailure(failure));
+      logFailure(failure);
       this.signOut();
     }
   }
@@ -153,7 +153,7 @@ export class LoginPage {
       this.network.isHoseCreate = tabs.isHoseCreate;
       await this.navigation.setRoot('tabs');
     } catch (failure) {
-      console.log('Something wents wrong : ', describeFailure(failure));
+      logFailure(failure);
       this.signOut();
     }
   }

@@ -5,7 +5,7 @@ import { AdalService } from '../../providers/adal.service';
 import { UserGlobalUnitService } from '../../providers/api/user-global-unit.service';
 import { NetworkProvider } from '../../providers/network.provider';
 import { NavigationService } from '../../providers/navigation.service';
-import { describeFailure } from '../../providers/describe-failure';
+import { logFailure } from '../../providers/describe-failure';
 import { injectWaitOverlay } from '../../components/wait-overlay/wait-overlay';
 import { EditorPorts } from './part-editor';
 
@@ -34,7 +34,7 @@ export function injectUnitsLoader(): (userId: number) => Promise<UserUnitDetail 
       const data = (await unitService.Unit_GetSystemandUserUnitByUser(userId)).data?.Data;
       return data ? new UserUnitDetail(data) : undefined;
     } catch (failure) {
-      console.log('Something wents wrong : ', describeFailure(failure));
+      logFailure(failure);
       return undefined;
     }
   };

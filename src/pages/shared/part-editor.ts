@@ -3,7 +3,7 @@ import { Signal, computed, signal } from '@angular/core';
 import { formChanges } from '../../components/forms/form-changes';
 import type { WaitOverlay } from '../../components/wait-overlay/wait-overlay';
 import { ApiEnvelope, ApiRecord, ApiResponse } from '../../models';
-import { describeFailure } from '../../providers/describe-failure';
+import { logFailure } from '../../providers/describe-failure';
 
 /** What an editor needs of the app; the pages hand in the real ones, the tests fakes. */
 export interface EditorPorts {
@@ -131,7 +131,7 @@ export class PartEditor<R extends ApiRecord, C extends Controls> {
     try {
       reply = await this.config.load(this.hoseId);
     } catch (failure) {
-      console.log('Something wents wrong : ', describeFailure(failure));
+      logFailure(failure);
       return;
     }
     // A refused read would give a blank form whose save overwrites the stored part.
@@ -176,7 +176,7 @@ export class PartEditor<R extends ApiRecord, C extends Controls> {
       try {
         reply = await this.config.update(body);
       } catch (failure) {
-        console.log('Something wents wrong : ', describeFailure(failure));
+        logFailure(failure);
         await overlay.close();
         return;
       }

@@ -23,7 +23,7 @@ import { formatUserDate, isSet, readLength } from '../assembly-detail/display';
 import { AttachmentDetailPage } from '../attachment-detail/attachment-detail.page';
 import { HoseInspectionPage } from '../hose-inspection/hose-inspection.page';
 import { HoseTrackandTracePage } from '../hose-trackand-trace/hose-trackand-trace.page';
-import { describeFailure } from '../../providers/describe-failure';
+import { logFailure } from '../../providers/describe-failure';
 import { HUB_PARAMS, HubParams } from './hub-context';
 import { ALL_SEGMENT_RIGHTS, NO_SEGMENT_RIGHTS, SegmentRights, segmentRights } from './hub-rights';
 
@@ -113,7 +113,7 @@ export class SummaryDetailPage implements OnInit, HubParams {
       data.TotalLengthofHoseAssembly = readLength(data.ConvertedTotalLengthofHoseAssembly);
       this.hoseSummaryDetail.set(new HoseSummaryDetail(data));
     } catch (failure) {
-      console.log('Something wents wrong : ', describeFailure(failure));
+      logFailure(failure);
     }
   }
 
@@ -127,7 +127,7 @@ export class SummaryDetailPage implements OnInit, HubParams {
         this.rights.update((held) => segmentRights(held, rows.map((row) => new RoleModule(row))));
       }
     } catch (failure) {
-      console.log('Something wents wrong : ', describeFailure(failure));
+      logFailure(failure);
     }
   }
 
