@@ -18,6 +18,8 @@ import {
   TabType,
   UserUnitDetail,
 } from '../../models';
+import { userDatePattern } from '../../components/dates/user-date';
+import { isSet, readLength } from '../../components/display/display-values';
 import { AdalService } from '../../providers/adal.service';
 import { HoseCustomFieldService } from '../../providers/api/hose-custom-field.service';
 import { HoseService } from '../../providers/api/hose.service';
@@ -38,10 +40,10 @@ import {
   SIDE1_ROWS,
   SIDE2_ROWS,
   Section,
+  hasCustomFieldTitle,
   rowShows,
   rowValue,
 } from './assembly-rows';
-import { hasCustomFieldTitle, isSet, readLength } from './display';
 
 /**
  * The assembly record of the hub's hose, read-only, in blocks that fill in as their replies
@@ -114,7 +116,7 @@ export class AssemblyDetailPage implements OnInit {
     void this.units.getUserGlobalunits(this.userId).then((units) => {
       if (this.destroyed) return;
       this.userunitdetail.set(units);
-      this.dateFormat.set(units?.UserDateUnit);
+      this.dateFormat.set(userDatePattern(units));
     });
     this.gethoseAssembly(this.currenthoseId);
     this.getHoseCustomeField(this.currenthoseId);

@@ -6,10 +6,11 @@ import {
   OTHER_SPECIFICATION_ROWS,
   DetailRow,
   Section,
+  hasCustomFieldTitle,
   rowShows,
   rowValue,
 } from './assembly-rows';
-import { formatUserDate, hasCustomFieldTitle, isSet, readLength } from './display';
+import { readLength } from '../../components/display/display-values';
 
 const row = (rows: readonly DetailRow[], member: string) => rows.find((r) => r.member === member)!;
 const units = new UserUnitDetail({
@@ -24,33 +25,7 @@ const commaFormat = (value: number | string | null | undefined) =>
     ? ''
     : String(value).replace('.', '#').replace(/\B(?=(\d{3})+(?!\d))/g, '.').replace('#', ',');
 
-describe('the display predicate', () => {
-  it.each([
-    [undefined, false],
-    [null, false],
-    ['', false],
-    [0, false],
-    [false, false],
-    [NaN, false],
-    ['0', true],
-    [' ', true],
-    [12.5, true],
-    [true, true],
-  ])('%j is set: %s', (value, expected) => {
-    expect(isSet(value)).toBe(expected);
-  });
-});
-
 describe('the length conversion', () => {
-  it.each([
-    ['1234.50', 1234.5],
-    ['  12.50 m', 12.5],
-    ['-3e2', -300],
-    [7, 7],
-  ])('reads %j as %d', (text, expected) => {
-    expect(readLength(text)).toBe(expected);
-  });
-
   it.each([undefined, null, '', 'abc'])('reads %j as not-a-number, which hides its row', (text) => {
     const section: Section = { TotalLengthofHoseAssembly: readLength(text) };
     expect(rowShows(section, row(HOSE_ASSEMBLY_ROWS, 'TotalLengthofHoseAssembly'))).toBe(false);
@@ -88,13 +63,6 @@ describe('assembly rows', () => {
     const date = row(LATEST_INSPECTION_ROWS, 'Date');
     expect(rowValue(section, date, { numberWithCommas: commaFormat })).toBe('Mar 5, 2024');
     expect(rowValue(section, date, { units, dateFormat: 'dd-MM-yyyy', numberWithCommas: commaFormat })).toBe('05-03-2024');
-  });
-});
-
-describe('dates', () => {
-  it('show empty when absent and as sent when they are no date', () => {
-    expect(formatUserDate(undefined, 'dd-MM-yyyy')).toBe('');
-    expect(formatUserDate('soon', 'dd-MM-yyyy')).toBe('soon');
   });
 });
 

@@ -1,5 +1,6 @@
 import { UserUnitDetail } from '../../models';
-import { formatUserDate, isSet } from './display';
+import { formatUserDate } from '../../components/dates/user-date';
+import { isSet } from '../../components/display/display-values';
 
 type UnitMember = 'UserPressureUnit' | 'UserLengthUnit' | 'UserTemperatureUnit';
 
@@ -120,4 +121,9 @@ export function rowValue(section: Section, row: DetailRow, context: ValueContext
       if (row.value.afterUnits && !context.units) return '';
       return value === undefined || value === null ? '' : String(value);
   }
+}
+
+/** The custom-field block shows its title when any field has a value; an empty text counts. */
+export function hasCustomFieldTitle(fields: readonly { Value?: unknown }[]): boolean {
+  return fields.some((field) => field.Value !== undefined && field.Value !== null);
 }

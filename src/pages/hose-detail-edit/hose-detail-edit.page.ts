@@ -5,12 +5,12 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, createOutline } from 'ionicons/icons';
+import { dateControlPattern, formatUserDate, userDatePattern } from '../../components/dates/user-date';
 import { NO_I_D, i_DOptions, isDNUnit } from '../../components/i-d-select/i-d-select.component';
 import { AssemblyHoseDetail, I_DConversation, UserUnitDetail } from '../../models';
 import { AdalService } from '../../providers/adal.service';
 import { HoseService } from '../../providers/api/hose.service';
 import { I_DConversationService } from '../../providers/api/i-d-conversation.service';
-import { formatUserDate } from '../assembly-detail/display';
 import { logFailure } from '../../providers/describe-failure';
 import { injectEditorPorts, injectUnitsLoader } from '../shared/editor-ports';
 import { PartEditor, showsRequired } from '../shared/part-editor';
@@ -18,8 +18,6 @@ import {
   HOSE_DETAIL_LIMITS,
   HoseDetailControls,
   buildHoseDetailForm,
-  displayPattern,
-  pickerPattern,
   sameI_D,
 } from './hose-detail-form';
 import { EDITOR_IMPORTS } from '../shared/editor-imports';
@@ -42,8 +40,8 @@ export class HoseDetailEditPage implements OnInit {
 
   readonly hoseId = input<number>();
   readonly userunitdetail = signal<UserUnitDetail | undefined>(undefined);
-  /** The user's date pattern in upper case, once the units have arrived. */
-  readonly datePattern = signal<string | undefined>(undefined);
+  /** The user's date pattern in the date control's tokens, once the units have arrived. */
+  readonly datePattern = computed(() => dateControlPattern(userDatePattern(this.userunitdetail())));
   readonly I_DConversationList = signal<I_DConversation[] | undefined>(undefined);
   readonly IsDN = signal(true);
   readonly pickerOpen = signal(false);
@@ -80,7 +78,6 @@ export class HoseDetailEditPage implements OnInit {
     const units = await this.loadUnits(this.userId);
     if (!units) return;
     this.userunitdetail.set(units);
-    this.datePattern.set(pickerPattern(units.UserDateUnit));
     try {
       const reply = await this.iDService.GetHoseI_DConversations();
       this.I_DConversationList.set(Array.isArray(reply.data?.Data) ? reply.data.Data : []);
@@ -105,7 +102,7 @@ export class HoseDetailEditPage implements OnInit {
 
   protected productionDateText(): string {
     this.editor.changes();
-    return formatUserDate(this.editor.form()?.controls.ProductionDate.value, displayPattern(this.datePattern()));
+    return formatUserDate(this.editor.form()?.controls.ProductionDate.value, userDatePattern(this.userunitdetail()));
   }
 
   protected pickDate(value: string | string[] | null | undefined): void {

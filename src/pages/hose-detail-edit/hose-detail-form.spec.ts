@@ -1,5 +1,5 @@
 import { AssemblyHoseDetail } from '../../models';
-import { buildHoseDetailForm, displayPattern, pickerPattern, sameI_D } from './hose-detail-form';
+import { buildHoseDetailForm, sameI_D } from './hose-detail-form';
 
 const stored = {
   Id: 900,
@@ -39,15 +39,6 @@ describe('the hose detail form', () => {
     ['no production date', { ProductionDate: null }, true],
   ])('%s leaves the form valid: %s', (_name, change, valid) => {
     expect(buildHoseDetailForm(new AssemblyHoseDetail({ ...stored, ...change }), 57).valid).toBe(valid);
-  });
-
-  it.each([
-    ['dd-MM-yyyy', 'DD-MM-YYYY', 'dd-MM-yyyy'],
-    ['MM/dd/yyyy', 'MM/DD/YYYY', 'MM/dd/yyyy'],
-    ['d MMM y', 'D MMM Y', 'd MMM y'],
-  ])('the user pattern %s is picked as %s and shown as %s', (unit, picker, shown) => {
-    expect(pickerPattern(unit)).toBe(picker);
-    expect(displayPattern(pickerPattern(unit))).toBe(shown);
   });
 
   it.each<[unknown, unknown, boolean]>([

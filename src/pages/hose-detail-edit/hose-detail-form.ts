@@ -32,18 +32,6 @@ export function buildHoseDetailForm(record: AssemblyHoseDetail, hoseId: number |
   });
 }
 
-/**
- * The user's date pattern in the picker's upper-case form ("dd-MM-yyyy" becomes
- * "DD-MM-YYYY"), and back in the form the date formatter reads.
- */
-export function pickerPattern(userDateUnit: string | undefined): string | undefined {
-  return userDateUnit ? userDateUnit.toUpperCase() : undefined;
-}
-
-export function displayPattern(picker: string | undefined): string | undefined {
-  return picker ? picker.replace(/D/g, 'd').replace(/Y/g, 'y') : undefined;
-}
-
 /** Ids of the conversion table come as numbers; a stored I_D may come as text. */
 export function sameI_D(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);

@@ -14,12 +14,13 @@ import { addIcons } from 'ionicons';
 import { cubeOutline } from 'ionicons/icons';
 import { HoseSummaryDetail, HubSegment, RoleModule, RoleType, UserUnitDetail } from '../../models';
 import { NumberWithCommasPipe } from '../../components/pipes/number-with-commas.pipe';
+import { formatUserDate, userDatePattern } from '../../components/dates/user-date';
+import { isSet, readLength } from '../../components/display/display-values';
 import { AdalService } from '../../providers/adal.service';
 import { HoseService } from '../../providers/api/hose.service';
 import { RoleModuleService } from '../../providers/api/role-module.service';
 import { UserGlobalUnitProvider } from '../../providers/user-global-unit.provider';
 import { AssemblyDetailPage } from '../assembly-detail/assembly-detail.page';
-import { formatUserDate, isSet, readLength } from '../assembly-detail/display';
 import { AttachmentDetailPage } from '../attachment-detail/attachment-detail.page';
 import { HoseInspectionPage } from '../hose-inspection/hose-inspection.page';
 import { HoseTrackandTracePage } from '../hose-trackand-trace/hose-trackand-trace.page';
@@ -89,7 +90,7 @@ export class SummaryDetailPage implements OnInit, HubParams {
     void this.units.getUserGlobalunits(this.userId).then((units) => {
       if (this.destroyed) return;
       this.userunitdetail.set(units);
-      this.dateFormat.set(units?.UserDateUnit);
+      this.dateFormat.set(userDatePattern(units));
     });
     if (this.roleId === RoleType.OsvanMasterAdmin) {
       this.rights.set(ALL_SEGMENT_RIGHTS);
