@@ -4,8 +4,6 @@ import {
   buildCreateHoseForm,
   copiedValues,
   convertedLength,
-  entriesNamed,
-  entryWithId,
   lookupListWithNone,
   offeredHoseTypes,
 } from './create-hose-form';
@@ -85,15 +83,5 @@ describe('the pickers', () => {
   it('ends a department or unit list with its none entry', () => {
     expect(lookupListWithNone([], 'No department')).toEqual([{ Id: 0, Name: 'No department' }]);
     expect(lookupListWithNone([{ Id: 3, Name: 'Dock' }], 'No unit').map((e) => e.Id)).toEqual([3, 0]);
-  });
-
-  it('finds entries by the trimmed text in any case, and by id as text or number', () => {
-    const list = [
-      { Id: 1, Name: 'NW-0001' },
-      { Id: 2, Name: 'HD-0002' },
-    ];
-    expect(entriesNamed(list, '  nw-0 ')).toEqual([list[0]]);
-    expect(entryWithId(list, '2')).toBe(list[1]);
-    expect(entryWithId(list, null)).toBeUndefined();
   });
 });

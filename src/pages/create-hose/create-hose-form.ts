@@ -163,15 +163,3 @@ export function offeredHoseTypes(rows: readonly HoseTypeOption[], hasHoses: bool
 export function lookupListWithNone(rows: readonly { Id: number; Name: string }[], noneName: string): LookupItem[] {
   return [...rows.map(({ Id, Name }) => ({ Id, Name })), { Id: 0, Name: noneName }];
 }
-
-/** The entries whose name contains the trimmed text, in any letter case. */
-export function entriesNamed(list: readonly LookupItem[], typed: string): LookupItem[] {
-  const needle = typed.trim().toLowerCase();
-  return list.filter((entry) => String(entry.Name ?? '').toLowerCase().includes(needle));
-}
-
-/** The entry of a list with this id. */
-export function entryWithId(list: readonly LookupItem[], id: unknown): LookupItem | undefined {
-  if (id === null || id === undefined || id === '') return undefined;
-  return list.find((entry) => String(entry.Id) === String(id));
-}

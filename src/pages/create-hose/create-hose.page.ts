@@ -4,6 +4,7 @@ import {
   DestroyRef,
   OnInit,
   Signal,
+  computed,
   inject,
   input,
   signal,
@@ -32,6 +33,7 @@ import { MediaPicker } from '../../components/media-picker/media-picker';
 import { NumberOnlyDirective } from '../../components/numeric-input/number-only.directive';
 import { injectWaitOverlay } from '../../components/wait-overlay/wait-overlay';
 import { numberRangeLimitOnly } from '../../components/numeric-input/numeric-input-rules';
+import { LookupList } from '../../components/searchable-select/lookup-list';
 import {
   SearchableSelectChangeEvent,
   SearchableSelectComponent,
@@ -68,8 +70,6 @@ import {
   blankCopiedValues,
   buildCreateHoseForm,
   copiedValues,
-  entriesNamed,
-  entryWithId,
   isHoseType,
   lookupListWithNone,
   offeredHoseTypes,
@@ -152,15 +152,30 @@ export class CreateHosePage implements OnInit {
   readonly hoseType = signal<HoseTypeOption[]>([]);
   checkhoseIds = false;
   readonly showCopiId = signal(false);
-  OriginalCustomerList: LookupItem[] = [];
-  readonly CustomerList = signal<LookupItem[]>([]);
-  OriginalDepartmentList: LookupItem[] = [];
-  readonly DepartmentList = signal<LookupItem[]>([]);
-  OriginalUnitList: LookupItem[] = [];
-  readonly UnitList = signal<LookupItem[]>([]);
-  readonly isAnyDepartment = signal(false);
-  readonly isAnyUnit = signal(false);
-  readonly searchResult = signal<LookupItem[]>([]);
+  // The pickers' entries; overlapping reads of one list: only the latest one counts.
+  private readonly customers = new LookupList<LookupItem>();
+  private readonly departments = new LookupList<LookupItem>();
+  private readonly units = new LookupList<LookupItem>();
+  private readonly copySources = new LookupList<LookupItem>();
+  readonly CustomerList = this.customers.shown;
+  readonly DepartmentList = this.departments.shown;
+  readonly UnitList = this.units.shown;
+  readonly isAnyDepartment = computed(() => this.DepartmentList().length > 0);
+  readonly isAnyUnit = computed(() => this.UnitList().length > 0);
+  /** The copy sources the last search found. */
+  readonly searchResult = this.copySources.shown;
+
+  get OriginalCustomerList(): readonly LookupItem[] {
+    return this.customers.loaded;
+  }
+
+  get OriginalDepartmentList(): readonly LookupItem[] {
+    return this.departments.loaded;
+  }
+
+  get OriginalUnitList(): readonly LookupItem[] {
+    return this.units.loaded;
+  }
 
   choosenfilepath = '';
   private choosenPicture?: PickedPicture;
@@ -172,15 +187,17 @@ export class CreateHosePage implements OnInit {
   protected readonly validityRange = VALIDITY_PERIOD_RANGE;
   protected readonly periodRange = PERIOD_OF_TIME_RANGE;
 
-  // Overlapping replies: only the latest request of each kind counts.
-  private readonly departmentReplies = new LatestReply();
-  private readonly unitReplies = new LatestReply();
-  private readonly copySearches = new LatestReply();
+  // Overlapping reads of the hose to copy: only the latest one fills the form.
   private readonly copyReads = new LatestReply();
 
   constructor() {
     addIcons({ arrowBack, checkmark, camera });
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      // Lists that arrive after the screen has gone are not taken.
+      this.departments.drop();
+      this.units.drop();
+    });
     watchViewEntry({ entered: () => this.viewEntry() });
   }
 
@@ -282,7 +299,7 @@ export class CreateHosePage implements OnInit {
   }
 
   async GetCustomerList(): Promise<void> {
-    this.OriginalCustomerList = [];
+    this.customers.forget();
     let rows: LookupItem[];
     try {
       const reply = await this.userService.GetCustomerList();
@@ -292,12 +309,11 @@ export class CreateHosePage implements OnInit {
       return;
     }
     if (this.destroyed) return;
-    this.OriginalCustomerList = rows;
-    this.CustomerList.set([...rows]);
+    this.customers.set(rows);
     const customerId = this.CustomerId();
     if (isGiven(this.HoseTag()) && isGiven(customerId)) {
       const form = this.form();
-      const entry = entryWithId(rows, customerId);
+      const entry = this.customers.find(customerId);
       if (entry) form?.controls.SelectCustomer.setValue(entry);
       form?.controls.customerId.setValue(customerId ?? null);
       this.customerId = customerId;
@@ -307,64 +323,41 @@ export class CreateHosePage implements OnInit {
 
   /** The departments of the screen's customer, with "No department" last. */
   async RefreshDepartmentsList(): Promise<void> {
-    this.OriginalDepartmentList = [];
+    this.departments.forget();
     if (!isGiven(this.customerId)) return;
-    const ticket = this.departmentReplies.next();
-    let list: LookupItem[] = [];
-    try {
-      const reply = await this.userService.GetDepartmentByCustomer(this.customerId);
-      const rows = reply.data?.Data;
-      if (rows) list = lookupListWithNone(rows, this.translate.instant('HOSE.NO_DEPARTMENT'));
-    } catch (failure) {
-      if (this.departmentReplies.isLatest(ticket)) logFailure(failure);
-    }
-    if (!this.departmentReplies.isLatest(ticket) || this.destroyed) return;
-    this.OriginalDepartmentList = list;
-    this.DepartmentList.set([...list]);
-    this.isAnyDepartment.set(list.length > 0);
+    const customerId = this.customerId;
+    await this.departments.load(async () => {
+      const rows = (await this.userService.GetDepartmentByCustomer(customerId)).data?.Data;
+      return rows ? lookupListWithNone(rows, this.translate.instant('HOSE.NO_DEPARTMENT')) : [];
+    });
   }
 
   /** The units of the screen's department, with "No unit" last. */
   async RefreshUnitsList(): Promise<void> {
-    this.OriginalUnitList = [];
+    this.units.forget();
     if (!isGiven(this.customerId)) return;
-    const ticket = this.unitReplies.next();
-    let list: LookupItem[] = [];
-    try {
-      const reply = await this.userService.GetUnitsByDepartment(this.departmentId);
-      const rows = reply.data?.Data;
-      if (rows) list = lookupListWithNone(rows, this.translate.instant('HOSE.NO_UNIT'));
-    } catch (failure) {
-      if (this.unitReplies.isLatest(ticket)) logFailure(failure);
-    }
-    if (!this.unitReplies.isLatest(ticket) || this.destroyed) return;
-    this.OriginalUnitList = list;
-    this.UnitList.set([...list]);
-    this.isAnyUnit.set(list.length > 0);
+    await this.units.load(async () => {
+      const rows = (await this.userService.GetUnitsByDepartment(this.departmentId)).data?.Data;
+      return rows ? lookupListWithNone(rows, this.translate.instant('HOSE.NO_UNIT')) : [];
+    });
   }
 
   searchCustomerFilters(event: PickerEvent): void {
-    this.searchOwnList(event, this.OriginalCustomerList, (list) => this.CustomerList.set(list));
+    this.searchOwnList(event, this.customers);
   }
 
   searchDepartmentFilters(event: PickerEvent): void {
-    this.searchOwnList(event, this.OriginalDepartmentList, (list) => this.DepartmentList.set(list));
+    this.searchOwnList(event, this.departments);
   }
 
   searchUnitFilters(event: PickerEvent): void {
-    this.searchOwnList(event, this.OriginalUnitList, (list) => this.UnitList.set(list));
+    this.searchOwnList(event, this.units);
   }
 
   /** A typed text shows the matching entries; the empty text shows the whole list again. */
-  private searchOwnList(event: PickerEvent, full: readonly LookupItem[], setOwnList: (list: LookupItem[]) => void): void {
+  private searchOwnList(event: PickerEvent, list: LookupList<LookupItem>): void {
     if (!this.adal.checkValidAccessToken()) return;
-    if (event.text !== '') {
-      event.component.setItems(entriesNamed(full, event.text));
-      return;
-    }
-    const own = [...full];
-    setOwnList(own);
-    event.component.setItems(own);
+    event.component.setItems(list.search(event.text));
   }
 
   /** The copy source: the customer's hoses whose ID contains at least three typed characters. */
@@ -373,13 +366,13 @@ export class CreateHosePage implements OnInit {
     const typed = event.text;
     const select = event.component;
     if (typed.trim() === '') {
-      this.copySearches.drop();
+      this.copySources.drop();
       select.endSearch();
       select.setItems([]);
       return;
     }
     if (typed.length < 3 || !isGiven(this.customerId)) return;
-    const ticket = this.copySearches.next();
+    const ticket = this.copySources.nextRead();
     select.startSearch();
     this.hoseService
       .Hose_GetCustomerDropDownHosesBySearch(typed, this.customerId, this.userId)
@@ -387,14 +380,12 @@ export class CreateHosePage implements OnInit {
       .subscribe({
         next: (reply) => {
           // A slower reply to an earlier text must not replace the newer one.
-          if (!this.copySearches.isLatest(ticket)) return;
-          const found = reply.data?.Data ?? [];
-          this.searchResult.set(found);
-          select.setItems(entriesNamed(found, typed));
+          if (!this.copySources.take(ticket, reply.data?.Data ?? [])) return;
+          select.setItems(this.copySources.filter(typed));
           select.endSearch();
         },
         error: (failure: unknown) => {
-          if (!this.copySearches.isLatest(ticket)) return;
+          if (!this.copySources.isLatest(ticket)) return;
           select.endSearch();
           this.adal.checkValidAccessToken();
           logFailure(failure);
@@ -412,10 +403,7 @@ export class CreateHosePage implements OnInit {
     this.departmentId = null;
     this.unitId = null;
     // The previous department's units belong to the previous customer.
-    this.unitReplies.drop();
-    this.OriginalUnitList = [];
-    this.UnitList.set([]);
-    this.isAnyUnit.set(false);
+    this.units.clear();
     void this.RefreshDepartmentsList();
   }
 
@@ -462,19 +450,19 @@ export class CreateHosePage implements OnInit {
     form.patchValue(copiedValues(hose));
 
     if (this.isAdmin()) {
-      const customer = entryWithId(this.OriginalCustomerList, hose.CustomerId);
+      const customer = this.customers.find(hose.CustomerId);
       if (customer) form.controls.SelectCustomer.setValue(customer);
     }
     if (!isGiven(hose.CustomerId)) return;
     form.controls.customerId.setValue(hose.CustomerId ?? null);
     this.customerId = hose.CustomerId;
     await this.RefreshDepartmentsList();
-    const department = entryWithId(this.OriginalDepartmentList, hose.DepartmentId);
+    const department = this.departments.find(hose.DepartmentId);
     if (!current() || !department) return;
     form.patchValue({ SelectDepartment: department, departmentId: department.Id });
     this.departmentId = department.Id;
     await this.RefreshUnitsList();
-    const unit = entryWithId(this.OriginalUnitList, hose.UnitId);
+    const unit = this.units.find(hose.UnitId);
     if (!current() || !unit) return;
     form.patchValue({ SelectUnit: unit, unitId: unit.Id });
     this.unitId = unit.Id;
