@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -33,7 +33,7 @@ const EXIT_AT_ROOT: readonly string[] = [SCREEN_TAGS.hoseOverview, SCREEN_TAGS.i
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonNav],
 })
-export class AppComponent {
+export class AppComponent implements AfterViewInit {
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
@@ -67,8 +67,8 @@ export class AppComponent {
     this.network.initializeNetworkEvents();
     if (this.platform.is('ios')) void this.statusBar.setStyle('default');
     if (this.platform.is('android')) void this.statusBar.setStyle('light-content');
-    this.events.on('network:offline').subscribe(() => this.networkCheckAlert(this.translate.instant('COMMON.NO_NETWORK_FOUND')));
-    this.events.on('network:online').subscribe(() => this.networkCheckAlert(this.translate.instant('COMMON.NETWORK_IS_CONNECTED')));
+    this.events.on('network:offline').subscribe(() => void this.networkCheckAlert(this.translate.instant('COMMON.NO_NETWORK_FOUND')));
+    this.events.on('network:online').subscribe(() => void this.networkCheckAlert(this.translate.instant('COMMON.NETWORK_IS_CONNECTED')));
     if (this.network.previousStatus === ConnectionStatus.Online && !(await this.adal.validAccessToken())) {
       this.logout();
     }

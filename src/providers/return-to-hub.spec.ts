@@ -41,7 +41,7 @@ function fakeNav(components: unknown[]) {
     },
   };
   Object.assign(nav, stack);
-  return { views, log, finishPush: () => finishPush(), saver: () => views[views.length - 1]!.element };
+  return { views, log, finishPush: () => finishPush(), saver: () => views[views.length - 1].element };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -63,7 +63,7 @@ describe('ReturnToHub', () => {
     await done;
 
     expect(nav.views.map((v) => v.component)).toEqual(after);
-    const top = nav.views[nav.views.length - 1]!;
+    const top = nav.views[nav.views.length - 1];
     expect(top).not.toBe(oldHub);
     expect(top.params).toEqual({ hoseId: 57, IsBarcode: segment });
     expect(nav.log[0]).toBe('pushed');

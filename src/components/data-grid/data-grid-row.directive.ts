@@ -14,7 +14,7 @@ export class DataGridRowDirective<T = unknown> {
 
   readonly template = inject<TemplateRef<DataGridRowContext<T>>>(TemplateRef);
 
-  static ngTemplateContextGuard<T>(_dir: DataGridRowDirective<T>, ctx: unknown): ctx is DataGridRowContext<T> {
+  static ngTemplateContextGuard<T>(_dir: DataGridRowDirective<T>, _ctx: unknown): _ctx is DataGridRowContext<T> {
     return true;
   }
 }

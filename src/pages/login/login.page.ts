@@ -7,7 +7,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateService } from '@ngx-translate/core';
-import { APP_VERSION } from '../../app/build-info';
+import { APP_VERSION } from '../../environments/build-info';
 import { CurrentUserDetail, LoginHistory, RoleModule, RoleType } from '../../models';
 import { AdalService, STORAGE_CUSTOMER_ID, STORAGE_ROLE_ID, STORAGE_USER_ID } from '../../providers/adal.service';
 import { RoleModuleService } from '../../providers/api/role-module.service';

@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cubeOutline } from 'ionicons/icons';
-import { HoseSummaryDetail, HubSegment, RoleModule, RoleType, UserUnitDetail } from '../../models';
+import { HoseSummaryDetail, RoleModule, RoleType, UserUnitDetail } from '../../models';
 import { NumberWithCommasPipe } from '../../components/pipes/number-with-commas.pipe';
 import { formatUserDate, userDatePattern } from '../../components/dates/user-date';
 import { isSet, readLength } from '../../components/display/display-values';
@@ -68,7 +68,8 @@ export class SummaryDetailPage implements OnInit, HubParams {
   readonly hoseId = input<number>();
   readonly IsBarcode = input<string>();
 
-  readonly summary = signal<HubSegment | string>('Summary');
+  // A segment name, or whatever value the hub was opened with.
+  readonly summary = signal<string>('Summary');
   currenthoseId?: number;
   readonly hoseSummaryDetail = signal<HoseSummaryDetail | undefined>(undefined);
   readonly userunitdetail = signal<UserUnitDetail | undefined>(undefined);

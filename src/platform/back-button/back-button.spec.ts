@@ -10,7 +10,7 @@ function fakeAppPlugin() {
     addListener: ((event: string) => {
       events.push(event);
       return Promise.resolve({ remove: async () => undefined });
-    }) as AppPlugin['addListener'],
+    }),
   };
   return { plugin, events };
 }
