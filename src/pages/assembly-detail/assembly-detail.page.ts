@@ -52,7 +52,7 @@ import {
 @Component({
   selector: 'page-assembly-detail',
   templateUrl: './assembly-detail.page.html',
-  styleUrls: ['../shared/detail-rows.scss', './assembly-detail.page.scss'],
+  styleUrls: ['../../components/display/detail-rows.scss', './assembly-detail.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [HoseService],
   imports: [NgTemplateOutlet, IonButton, IonIcon, TranslatePipe],

@@ -1,5 +1,5 @@
 import { HoseData } from '../../models';
-import { editorBody } from '../shared/part-editor';
+import { editorBody } from '../../components/editor/part-editor';
 import { buildEditHoseForm, isTagTaken } from './edit-hose-form';
 
 const stored = {

@@ -2,7 +2,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { numberRangeValidator } from '../../components/numeric-input/numeric-input-rules';
 import { ApiEnvelope, HoseData } from '../../models';
 import { i_DOrNone } from '../hose-detail-edit/hose-detail-form';
-import { initialLength, maxChars } from '../shared/part-editor';
+import { initialLength, maxChars } from '../../components/editor/part-editor';
 
 type NumberText = number | string | null | undefined;
 type Text = FormControl<string | null | undefined>;

@@ -16,8 +16,8 @@ import { UserService } from '../../providers/api/user.service';
 import { NetworkProvider } from '../../providers/network.provider';
 import { logFailure } from '../../providers/describe-failure';
 import { injectWaitOverlay } from '../../components/wait-overlay/wait-overlay';
-import { injectUnitsLoader } from '../shared/editor-ports';
-import { editorBody, refusalText, showsRequired, showsTooLong } from '../shared/part-editor';
+import { injectUnitsLoader } from '../../components/editor/editor-ports';
+import { editorBody, refusalText, showsRequired, showsTooLong } from '../../components/editor/part-editor';
 import {
   EditHoseControls,
   NUMBER_FIELD_LENGTH,
@@ -29,7 +29,7 @@ import {
   isTagTaken,
 } from './edit-hose-form';
 import { NavigationService } from '../../providers/navigation.service';
-import { EDITOR_IMPORTS } from '../shared/editor-imports';
+import { EDITOR_IMPORTS } from '../../components/editor/editor-imports';
 
 type RangeField = 'ValidityPeriod' | 'PeriodOfTime';
 
@@ -44,7 +44,7 @@ interface NavElement extends HTMLElement {
 @Component({
   selector: 'EditHose',
   templateUrl: './edit-hose.page.html',
-  styleUrl: '../shared/editor.scss',
+  styleUrl: '../../components/editor/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [EDITOR_IMPORTS, NumberOnlyDirective, I_DSelectComponent],
 })

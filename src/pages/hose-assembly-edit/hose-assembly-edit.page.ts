@@ -7,8 +7,8 @@ import { NumberOnlyDirective } from '../../components/numeric-input/number-only.
 import { ApiEnvelope, HoseAssemblyDetail, UserUnitDetail } from '../../models';
 import { AdalService } from '../../providers/adal.service';
 import { HoseService } from '../../providers/api/hose.service';
-import { injectEditorPorts, injectUnitsLoader } from '../shared/editor-ports';
-import { PartEditor, showsRequired, showsTooLong } from '../shared/part-editor';
+import { injectEditorPorts, injectUnitsLoader } from '../../components/editor/editor-ports';
+import { PartEditor, showsRequired, showsTooLong } from '../../components/editor/part-editor';
 import {
   ADDITIONAL_INFORMATION_LENGTH,
   HoseAssemblyControls,
@@ -17,13 +17,13 @@ import {
   buildHoseAssemblyForm,
   isDuplicateAnswer,
 } from './hose-assembly-form';
-import { EDITOR_IMPORTS } from '../shared/editor-imports';
+import { EDITOR_IMPORTS } from '../../components/editor/editor-imports';
 
 /** Edits the hose-assembly block of a hose's assembly record. */
 @Component({
   selector: 'hose-assembly-edit',
   templateUrl: './hose-assembly-edit.page.html',
-  styleUrl: '../shared/editor.scss',
+  styleUrl: '../../components/editor/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [EDITOR_IMPORTS, NumberOnlyDirective],
 })

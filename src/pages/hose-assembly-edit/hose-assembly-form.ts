@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ApiEnvelope, HoseAssemblyDetail } from '../../models';
-import { initialLength, maxChars } from '../shared/part-editor';
+import { initialLength, maxChars } from '../../components/editor/part-editor';
 
 type NumberText = number | string | null | undefined;
 

@@ -12,21 +12,21 @@ import { AdalService } from '../../providers/adal.service';
 import { HoseService } from '../../providers/api/hose.service';
 import { I_DConversationService } from '../../providers/api/i-d-conversation.service';
 import { logFailure } from '../../providers/describe-failure';
-import { injectEditorPorts, injectUnitsLoader } from '../shared/editor-ports';
-import { PartEditor, showsRequired } from '../shared/part-editor';
+import { injectEditorPorts, injectUnitsLoader } from '../../components/editor/editor-ports';
+import { PartEditor, showsRequired } from '../../components/editor/part-editor';
 import {
   HOSE_DETAIL_LIMITS,
   HoseDetailControls,
   buildHoseDetailForm,
   sameI_D,
 } from './hose-detail-form';
-import { EDITOR_IMPORTS } from '../shared/editor-imports';
+import { EDITOR_IMPORTS } from '../../components/editor/editor-imports';
 
 /** Edits the hose block of a hose's assembly record: type, I_D, specification, description, date, order. */
 @Component({
   selector: 'page-item-create',
   templateUrl: './hose-detail-edit.page.html',
-  styleUrl: '../shared/editor.scss',
+  styleUrl: '../../components/editor/editor.scss',
   // Several screens share this selector; the attribute keeps their component ids apart.
   host: { 'data-screen': 'hose-detail-edit' },
   changeDetection: ChangeDetectionStrategy.OnPush,

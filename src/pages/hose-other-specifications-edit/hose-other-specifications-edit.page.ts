@@ -7,21 +7,21 @@ import { NumberOnlyDirective } from '../../components/numeric-input/number-only.
 import { HoseOtherSpecifications, UserUnitDetail } from '../../models';
 import { AdalService } from '../../providers/adal.service';
 import { HoseService } from '../../providers/api/hose.service';
-import { injectEditorPorts, injectUnitsLoader } from '../shared/editor-ports';
-import { PartEditor, showsTooLong } from '../shared/part-editor';
+import { injectEditorPorts, injectUnitsLoader } from '../../components/editor/editor-ports';
+import { PartEditor, showsTooLong } from '../../components/editor/part-editor';
 import {
   HoseOtherSpecificationsControls,
   NUMBER_FIELD_LENGTH,
   buildOtherSpecificationsForm,
   titleClass,
 } from './hose-other-specifications-form';
-import { EDITOR_IMPORTS } from '../shared/editor-imports';
+import { EDITOR_IMPORTS } from '../../components/editor/editor-imports';
 
 /** Edits the other specifications of a hose's assembly record. */
 @Component({
   selector: 'page-item-create',
   templateUrl: './hose-other-specifications-edit.page.html',
-  styleUrls: ['../shared/editor.scss', './hose-other-specifications-edit.page.scss'],
+  styleUrls: ['../../components/editor/editor.scss', './hose-other-specifications-edit.page.scss'],
   // Several screens share this selector; the attribute keeps their component ids apart.
   host: { 'data-screen': 'hose-other-specifications-edit' },
   changeDetection: ChangeDetectionStrategy.OnPush,

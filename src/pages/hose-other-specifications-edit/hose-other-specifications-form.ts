@@ -1,6 +1,6 @@
 import { FormControl, FormGroup } from '@angular/forms';
 import { HoseOtherSpecifications } from '../../models';
-import { maxChars } from '../shared/part-editor';
+import { maxChars } from '../../components/editor/part-editor';
 
 type NumberText = number | string | null | undefined;
 type Text = FormControl<string | null | undefined>;

@@ -3,16 +3,16 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { HoseReferenceDetail } from '../../models';
 import { HoseService } from '../../providers/api/hose.service';
-import { injectEditorPorts } from '../shared/editor-ports';
-import { PartEditor } from '../shared/part-editor';
+import { injectEditorPorts } from '../../components/editor/editor-ports';
+import { PartEditor } from '../../components/editor/part-editor';
 import { HoseReferenceControls, buildHoseReferenceForm } from './hose-reference-form';
-import { EDITOR_IMPORTS } from '../shared/editor-imports';
+import { EDITOR_IMPORTS } from '../../components/editor/editor-imports';
 
 /** Edits the customer's own references of a hose: its hose ID, part number and PO number. */
 @Component({
   selector: 'page-item-create',
   templateUrl: './hose-reference-edit.page.html',
-  styleUrl: '../shared/editor.scss',
+  styleUrl: '../../components/editor/editor.scss',
   // Several screens share this selector; the attribute keeps their component ids apart.
   host: { 'data-screen': 'hose-reference-edit' },
   changeDetection: ChangeDetectionStrategy.OnPush,

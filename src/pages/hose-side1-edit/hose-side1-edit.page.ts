@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ApiResponse, HoseSide1Detail } from '../../models';
-import { EditorBody } from '../shared/part-editor';
-import { SideEditor } from '../shared/side-editor';
-import { EDITOR_IMPORTS } from '../shared/editor-imports';
+import { EditorBody } from '../../components/editor/part-editor';
+import { SideEditor } from '../../components/editor/side-editor';
+import { EDITOR_IMPORTS } from '../../components/editor/editor-imports';
 
 /** Edits side 1 of the hose assembly: its coupling, assembly method and seals. */
 @Component({
   selector: 'hose-side1-edit',
-  templateUrl: '../shared/side-editor.page.html',
-  styleUrl: '../shared/editor.scss',
+  templateUrl: '../../components/editor/side-editor.page.html',
+  styleUrl: '../../components/editor/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [EDITOR_IMPORTS],
 })

@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ApiResponse, HoseSide2Detail } from '../../models';
-import { EditorBody } from '../shared/part-editor';
-import { SideEditor } from '../shared/side-editor';
-import { EDITOR_IMPORTS } from '../shared/editor-imports';
+import { EditorBody } from '../../components/editor/part-editor';
+import { SideEditor } from '../../components/editor/side-editor';
+import { EDITOR_IMPORTS } from '../../components/editor/editor-imports';
 
 /** Edits side 2 of the hose assembly: its coupling, assembly method and seals. */
 @Component({
   selector: 'page-item-create',
-  templateUrl: '../shared/side-editor.page.html',
-  styleUrl: '../shared/editor.scss',
+  templateUrl: '../../components/editor/side-editor.page.html',
+  styleUrl: '../../components/editor/editor.scss',
   // Several screens share this selector; the attribute keeps their component ids apart.
   host: { 'data-screen': 'hose-side2-edit' },
   changeDetection: ChangeDetectionStrategy.OnPush,

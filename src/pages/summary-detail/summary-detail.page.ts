@@ -35,7 +35,7 @@ import { ALL_SEGMENT_RIGHTS, NO_SEGMENT_RIGHTS, SegmentRights, segmentRights } f
 @Component({
   selector: 'page-summary-detail',
   templateUrl: './summary-detail.page.html',
-  styleUrls: ['../shared/detail-rows.scss', './summary-detail.page.scss'],
+  styleUrls: ['../../components/display/detail-rows.scss', './summary-detail.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [HoseService, { provide: HUB_PARAMS, useExisting: forwardRef(() => SummaryDetailPage) }],
   imports: [

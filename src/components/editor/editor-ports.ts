@@ -6,7 +6,7 @@ import { UserGlobalUnitService } from '../../providers/api/user-global-unit.serv
 import { NetworkProvider } from '../../providers/network.provider';
 import { NavigationService } from '../../providers/navigation.service';
 import { logFailure } from '../../providers/describe-failure';
-import { injectWaitOverlay } from '../../components/wait-overlay/wait-overlay';
+import { injectWaitOverlay } from '../wait-overlay/wait-overlay';
 import { EditorPorts } from './part-editor';
 
 /** The app's services as an editor uses them. Call in the page's injection context. */

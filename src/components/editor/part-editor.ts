@@ -1,7 +1,7 @@
 import { AbstractControl, FormGroup, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { Signal, computed, signal } from '@angular/core';
-import { formChanges } from '../../components/forms/form-changes';
-import type { WaitOverlay } from '../../components/wait-overlay/wait-overlay';
+import { formChanges } from '../forms/form-changes';
+import type { WaitOverlay } from '../wait-overlay/wait-overlay';
 import { ApiEnvelope, ApiRecord, ApiResponse } from '../../models';
 import { logFailure } from '../../providers/describe-failure';
 
