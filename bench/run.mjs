@@ -1,11 +1,12 @@
-// Builds the production app, serves it (gzip) beside a stand-in seeded with 2,000 hoses and
-// measures it in headless Chromium with the CPU throttled 4x. Prints the median of each
-// figure over BENCH_RUNS runs (default 5) and keeps the latest figures in bench/README.md.
+// Builds the production app and the floor (bench/floor: Angular and Ionic alone), serves both
+// (gzip) beside a stand-in seeded with 2,000 hoses and measures them in headless Chromium with
+// the CPU throttled 4x. Prints the median of each figure over BENCH_RUNS runs (default 5) and
+// keeps the latest figures in bench/README.md.
 import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { cpus, totalmem, tmpdir } from 'node:os';
-import { delimiter, extname, join, normalize, resolve } from 'node:path';
+import { delimiter, extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
@@ -14,8 +15,9 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const HOSES = 2000;
 const HUB_VISITS = 50;
 const ROW_HEIGHT = 264;
-const ports = { app: 4310, idp: 4311, api: 4312 };
+const ports = { app: 4310, idp: 4311, api: 4312, floor: 4313 };
 const appOrigin = `http://localhost:${ports.app}`;
+const floorOrigin = `http://localhost:${ports.floor}`;
 const apiOrigin = `http://localhost:${ports.api}`;
 
 const log = (...args) => console.log('bench:', ...args);
@@ -71,13 +73,21 @@ function pointAtStandIn(dir) {
 
 // ---- static server with gzip -----------------------------------------------------------------
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml', '.ico': 'image/x-icon' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+};
 
-function serve(dir) {
+function serve(dir, port) {
   const cache = new Map();
   const sent = [];
   const server = createServer((request, reply) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', appOrigin).pathname);
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     let file = normalize(join(dir, path));
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
     let body = cache.get(file);
@@ -89,11 +99,32 @@ function serve(dir) {
       cache.set(file, body);
     }
     sent.push({ path, bytes: body.data.length, ext: extname(file) });
-    reply.writeHead(200, { 'Content-Type': body.type, ...(body.zipped ? { 'Content-Encoding': 'gzip' } : {}), 'Cache-Control': 'no-store' });
+    reply.writeHead(200, {
+      'Content-Type': body.type,
+      ...(body.zipped ? { 'Content-Encoding': 'gzip' } : {}),
+      'Cache-Control': 'no-store',
+    });
     reply.end(body.data);
   });
-  return new Promise((resolvePromise) => server.listen(ports.app, 'localhost', () => resolvePromise({ server, sent })));
+  return new Promise((resolvePromise) => server.listen(port, 'localhost', () => resolvePromise({ server, sent })));
 }
+
+/** The JS files of a build, by the path they are served at, with their gzip bytes. */
+function jsFiles(dir) {
+  const files = new Map();
+  const walk = (folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith('.js'))
+        files.set(`/${relative(dir, path).split(sep).join('/')}`, gzipSync(readFileSync(path), { level: 9 }).length);
+    }
+  };
+  walk(dir);
+  return files;
+}
+
+const jsCssBytes = (sent) => sent.filter((s) => s.ext === '.js' || s.ext === '.css').reduce((sum, s) => sum + s.bytes, 0);
 
 // ---- stand-in --------------------------------------------------------------------------------
 
@@ -158,6 +189,27 @@ function startTimings(events) {
   return { entryToRowsMs: (painted - overview.ts) / 1000, gridReplyToRowsMs: (painted - reply.ts) / 1000 };
 }
 
+/**
+ * Keeps, in the page, a promise of the time from the next tap on a "View" button to the hub's
+ * summary painted (two animation frames after it is in the page).
+ */
+function hubProbe() {
+  window.benchHubPainted = new Promise((resolvePainted) => {
+    let tapped;
+    const onTap = (event) => {
+      if (!(event.target instanceof Element) || !event.target.closest('[data-action="view"]')) return;
+      tapped = event.timeStamp;
+      removeEventListener('click', onTap, { capture: true });
+    };
+    addEventListener('click', onTap, { capture: true });
+    new MutationObserver((_, observer) => {
+      if (tapped === undefined || !document.querySelector('page-summary-detail [data-view="summary"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => resolvePainted(performance.now() - tapped)));
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -165,23 +217,46 @@ async function heapUsed(cdp) {
   return usedSize;
 }
 
-async function oneRun(browser, sent) {
-  await fetch(`${apiOrigin}/__stand-in/reset`, { method: 'POST' });
+/** A fresh context (no cache) with one page whose CPU is throttled 4x. */
+async function throttledPage(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('HeapProfiler.enable');
+  return { context, page, cdp };
+}
+
+/** The floor: the transfer and the time to its one button, measured as the app's sign-in button. */
+async function floorRun(browser, sent) {
+  const { context, page } = await throttledPage(browser);
+  sent.length = 0;
+  await page.goto(`${floorOrigin}/`);
+  await page.getByRole('button', { name: 'SIGN IN', exact: true }).waitFor();
+  const figures = { floorButtonMs: await page.evaluate(() => performance.now()), floorTransferKB: jsCssBytes(sent) / 1024 };
+  await context.close();
+  return figures;
+}
+
+async function oneRun(browser, sent, buildJs) {
+  await fetch(`${apiOrigin}/__stand-in/reset`, { method: 'POST' });
+  const { context, page, cdp } = await throttledPage(browser);
   await page.addInitScript(pageProbe);
   const figures = {};
 
-  // Initial transfer and the time to the sign-in button.
+  // Initial transfer and the time to the sign-in button; the JS files not loaded by then are
+  // the lazy chunks.
   sent.length = 0;
   await page.goto(`${appOrigin}/`);
   const signIn = page.getByRole('button', { name: 'SIGN IN', exact: true });
   await signIn.waitFor();
   figures.signInButtonMs = await page.evaluate(() => performance.now());
-  figures.initialTransferKB = sent.filter((s) => s.ext === '.js' || s.ext === '.css').reduce((sum, s) => sum + s.bytes, 0) / 1024;
+  figures.initialTransferKB = jsCssBytes(sent) / 1024;
+  const initial = new Set(sent.map((s) => s.path));
+  const lazy = [...buildJs].filter(([path]) => !initial.has(path));
+  const [largestLazy, largestLazyBytes] = lazy.reduce((a, b) => (b[1] > a[1] ? b : a), ['none', 0]);
+  figures.largestLazyChunkKB = largestLazyBytes / 1024;
+  log(`largest lazy chunk: ${largestLazy}, of ${lazy.length} JS files not loaded at the start`);
+  await cdp.send('HeapProfiler.enable');
 
   // Sign in; the app restarts on the return and opens the hose tab. Its start is traced.
   const events = [];
@@ -206,11 +281,11 @@ async function oneRun(browser, sent) {
       el.scrollBy(0, step);
       return { atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1, first: Math.floor(el.scrollTop / 264) };
     }, ROW_HEIGHT * 4);
-    await page.waitForFunction(
-      (index) => !!document.querySelector(`page-hose .data-grid-row[data-row-index="${index}"] .hose-card`),
-      first + 1,
-      { timeout: 30_000 },
-    ).catch(() => undefined);
+    await page
+      .waitForFunction((index) => !!document.querySelector(`page-hose .data-grid-row[data-row-index="${index}"] .hose-card`), first + 1, {
+        timeout: 30_000,
+      })
+      .catch(() => undefined);
     maxRows = Math.max(maxRows, await page.locator('page-hose .data-grid-row').count());
     if (atEnd) break;
   }
@@ -222,14 +297,28 @@ async function oneRun(browser, sent) {
   // Open and leave the hub, then compare the heap.
   await viewport.evaluate((el) => el.scrollTo(0, 0));
   await page.locator('page-hose .data-grid-row[data-row-index="0"] [data-action="view"]').waitFor();
-  const visit = async () => {
-    await page.locator('page-hose .data-grid-row[data-row-index="0"] [data-action="view"]').click();
-    await page.locator('page-summary-detail [data-view="summary"]').waitFor();
+  const open = () => page.locator('page-hose .data-grid-row[data-row-index="0"] [data-action="view"]').click();
+  const leave = async () => {
     await page.locator('page-summary-detail ion-back-button').click();
     await page.locator('page-summary-detail').waitFor({ state: 'detached' });
     await page.locator('ion-loading').waitFor({ state: 'detached' });
   };
-  await visit(); // the first visit loads code and caches that stay
+  const visit = async () => {
+    await open();
+    await page.locator('page-summary-detail [data-view="summary"]').waitFor();
+    await leave();
+  };
+  // The first visit loads code and caches that stay: the time from its tap to the summary painted.
+  await page.evaluate(hubProbe);
+  const sentBefore = sent.length;
+  await open();
+  figures.tapToHubPaintedMs = await page.evaluate(() => window.benchHubPainted);
+  const loaded = sent
+    .slice(sentBefore)
+    .filter((s) => s.ext === '.js')
+    .map((s) => s.path);
+  log(`first hub opening loaded ${loaded.length ? loaded.join(', ') : 'no JS files'}`);
+  await leave();
   const before = await heapUsed(cdp);
   for (let i = 0; i < HUB_VISITS; i++) await visit();
   figures.heapGrowthAfterHubVisitsMB = ((await heapUsed(cdp)) - before) / 2 ** 20;
@@ -241,8 +330,14 @@ async function oneRun(browser, sent) {
 // ---- report ---------------------------------------------------------------------------------------
 
 const labels = {
-  initialTransferKB: ['initial JS+CSS transfer (gzip)', 'KB', 'at most 300'],
+  floorTransferKB: ['floor: initial JS+CSS transfer (gzip)', 'KB', ''],
+  floorButtonMs: ['floor: navigation to its button', 'ms', ''],
+  initialTransferKB: ['initial JS+CSS transfer (gzip)', 'KB', 'at most 220'],
+  initialTransferRatio: ["initial transfer, times the floor's", '×', 'at most 1.75'],
   signInButtonMs: ['navigation to the sign-in button', 'ms', ''],
+  signInButtonRatio: ["navigation to the sign-in button, times the floor's", '×', 'at most 1.5'],
+  largestLazyChunkKB: ['largest lazily loaded chunk (gzip)', 'KB', ''],
+  tapToHubPaintedMs: ['tap on "View" to the hub painted, first opening', 'ms', 'at most 300'],
   entryToRowsMs: ['hose tab entry to first rows painted', 'ms', ''],
   gridReplyToRowsMs: ['grid reply to first rows painted', 'ms', 'at most 150'],
   rowElementsAfterScroll: [`row elements after scrolling ${HOSES} hoses`, '', 'constant'],
@@ -288,20 +383,34 @@ async function main() {
   const out = mkdtempSync(join(tmpdir(), 'hose-bench-'));
   let standIn;
   let served;
+  let floorServed;
   let browser;
   try {
     log('building the production app');
-    await run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', out]);
-    const dir = join(out, 'browser');
+    await run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', join(out, 'app')]);
+    log('building the floor');
+    await run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', join(out, 'floor')], {
+      cwd: join(root, 'bench/floor'),
+    });
+    const dir = join(out, 'app/browser');
     pointAtStandIn(dir);
-    served = await serve(dir);
+    const buildJs = jsFiles(dir);
+    served = await serve(dir, ports.app);
+    floorServed = await serve(join(out, 'floor/browser'), ports.floor);
     log(`starting the stand-in with ${HOSES} hoses`);
     standIn = await startStandIn();
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
     const runs = [];
     for (let i = 1; i <= RUNS; i++) {
       log(`run ${i} of ${RUNS}`);
-      runs.push(await oneRun(browser, served.sent));
+      const floor = await floorRun(browser, floorServed.sent);
+      const app = await oneRun(browser, served.sent, buildJs);
+      runs.push({
+        ...floor,
+        ...app,
+        initialTransferRatio: app.initialTransferKB / floor.floorTransferKB,
+        signInButtonRatio: app.signInButtonMs / floor.floorButtonMs,
+      });
       log(JSON.stringify(runs.at(-1)));
     }
     const table = report(runs);
@@ -310,6 +419,7 @@ async function main() {
   } finally {
     await browser?.close();
     served?.server.close();
+    floorServed?.server.close();
     if (standIn && standIn.exitCode === null) {
       const stopped = new Promise((resolveStop) => standIn.once('exit', resolveStop));
       standIn.kill('SIGTERM');
