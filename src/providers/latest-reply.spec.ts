@@ -1,15 +1,19 @@
 import { LatestReply } from './latest-reply';
 
 describe('LatestReply', () => {
-  it.each<[string, (latest: LatestReply) => number[], boolean[]]>([
-    ['one request', (l) => [l.next()], [true]],
-    ['two requests', (l) => [l.next(), l.next()], [false, true]],
-    ['two requests, then a drop', (l) => { const t = [l.next(), l.next()]; l.drop(); return t; }, [false, false]],
-    ['a drop, then a request', (l) => { l.drop(); return [l.next()]; }, [true]],
-    ['a request, a drop, a request', (l) => { const a = l.next(); l.drop(); return [a, l.next()]; }, [false, true]],
-  ])('%s: only the latest ticket counts', (_name, issue, latest) => {
+  it.each<[string, boolean[]]>([
+    ['next', [true]],
+    ['next next', [false, true]],
+    ['next next drop', [false, false]],
+    ['drop next', [true]],
+    ['next drop next', [false, true]],
+  ])('after "%s" the tickets count: %j', (steps, latest) => {
     const replies = new LatestReply();
-    const tickets = issue(replies);
+    const tickets: number[] = [];
+    for (const step of steps.split(' ')) {
+      if (step === 'next') tickets.push(replies.next());
+      else replies.drop();
+    }
     expect(tickets.map((t) => replies.isLatest(t))).toEqual(latest);
   });
 

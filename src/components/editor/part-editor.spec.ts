@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ApiEnvelope, ApiRecord, ApiResponse } from '../../models';
-import { EditorPorts, PartEditor, PartEditorConfig, editorBody, initialLength, maxChars, refusalText } from './part-editor';
+import { EditorPorts, PartEditor, PartEditorConfig, editorBody, maxChars, refusalText } from './part-editor';
 
 class PartRecord extends ApiRecord {
   declare Id?: number;
@@ -60,19 +60,6 @@ describe('editor helpers', () => {
     ['no envelope', undefined, 'fallback'],
   ])('a reply with %s', (_name, envelope, text) => {
     expect(refusalText(envelope, 'fallback')).toBe(text);
-  });
-
-  it.each<[unknown, number | null]>([
-    ['12.50', 12.5],
-    [12.5, 12.5],
-    ['0', 0],
-    ['7 m', 7],
-    ['', null],
-    [null, null],
-    [undefined, null],
-    ['abc', null],
-  ])('a converted length %j starts as %j', (converted, start) => {
-    expect(initialLength(converted)).toBe(start);
   });
 
   it.each<[string, unknown, boolean, boolean]>([
@@ -185,7 +172,7 @@ describe('PartEditor', () => {
   it('an editor that refuses an invalid form sends nothing and closes the overlay 100 ms later', async () => {
     vi.useFakeTimers();
     try {
-      const { editor, update, log } = setUp({ config: { refusesInvalidForm: true } });
+      const { editor, update, log } = setUp({ config: { refusesInvalidForm: 'under-overlay' } });
       await editor.open(57);
       editor.form()!.controls.Name.setValue('');
       await editor.save();
@@ -209,5 +196,67 @@ describe('PartEditor', () => {
     expect(ownAnswer).toHaveBeenCalled();
     expect(log).toEqual(['overlay', 'overlay closed']);
     expect(editor.record()?.Kept).toBe('as loaded');
+  });
+
+  it('an editor that refuses an invalid form at once opens no overlay and sends nothing', async () => {
+    const { editor, update, log } = setUp({ config: { refusesInvalidForm: 'at-once' } });
+    await editor.open(57);
+    editor.form()!.controls.Name.setValue('');
+    await editor.save();
+    expect(update).not.toHaveBeenCalled();
+    expect(log).toEqual([]);
+  });
+
+  it.each<[string, boolean | undefined, string[]]>([
+    ['closes the overlay as the leaving starts', undefined, ['overlay', 'toast t(PART.SAVED)', 'leaving 57', 'overlay closed', 'left']],
+    ['keeps the overlay up until it has left', true, ['overlay', 'toast t(PART.SAVED)', 'leaving 57', 'left', 'overlay closed']],
+  ])('an editor with its own way of leaving %s', async (_name, overlayUntilLeft, order) => {
+    let leaving: Promise<void> = Promise.resolve();
+    const setup = setUp({
+      config: {
+        overlayUntilLeft,
+        leave: (hoseId) => {
+          setup.log.push(`leaving ${hoseId}`);
+          leaving = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => void setup.log.push('left'));
+          return leaving;
+        },
+      },
+    });
+    await setup.editor.open(57);
+    setup.editor.form()!.controls.Name.setValue('new');
+    await setup.editor.save();
+    await leaving;
+    expect(setup.log).toEqual(order);
+  });
+
+  it('reads nothing when the step before the load says no', async () => {
+    const { editor, load } = setUp({ config: { beforeLoad: async () => false } });
+    await editor.open(57);
+    expect(load).not.toHaveBeenCalled();
+    expect(editor.form()).toBeUndefined();
+  });
+
+  it("holds Update while the editor's own condition fails, and follows it on a recheck", async () => {
+    let held = true;
+    const { editor } = setUp({ config: { readyToSave: () => !held } });
+    await editor.open(57);
+    editor.form()!.controls.Name.setValue('typed');
+    expect(editor.isReadyToSave()).toBe(false);
+    held = false;
+    editor.refreshReadyToSave();
+    expect(editor.isReadyToSave()).toBe(true);
+  });
+
+  it('shows the required message once the emptied field was changed, and re-reads it on every form event', async () => {
+    const { editor } = setUp();
+    await editor.open(57);
+    const name = editor.form()!.controls.Name;
+    const before = editor.changes();
+    name.setValue('');
+    expect(editor.required('Name')).toBe(false);
+    name.markAsDirty();
+    expect(editor.required('Name')).toBe(true);
+    expect(editor.changes()).toBeGreaterThan(before);
+    expect(editor.tooLong('Name')).toBe(false);
   });
 });

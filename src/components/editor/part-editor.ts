@@ -19,9 +19,18 @@ export interface EditorPorts {
 type Controls = Record<string, AbstractControl>;
 export type EditorBody = Record<string, unknown>;
 
-/** How one editor differs: its record, operations, form and texts. */
+/**
+ * How the save meets an invalid form: it sends it like any other (absent), refuses it at
+ * once without an overlay ('at-once'), or refuses it under the overlay, which closes a moment
+ * later ('under-overlay').
+ */
+export type InvalidFormRefusal = 'at-once' | 'under-overlay';
+
+/** How one editor differs: its record, operations, form, texts and the way it leaves. */
 export interface PartEditorConfig<R extends ApiRecord, C extends Controls> {
   record: new (payload?: object | null) => R;
+  /** Runs before the load (the hose editor first reads the signed-in user); false ends the entry. */
+  beforeLoad?(hoseId: number | undefined): Promise<boolean>;
   load(hoseId: number | undefined): Promise<ApiResponse<object>>;
   update(body: EditorBody): Promise<ApiResponse<object>>;
   buildForm(record: R, hoseId: number | undefined): FormGroup<C>;
@@ -31,13 +40,21 @@ export interface PartEditorConfig<R extends ApiRecord, C extends Controls> {
   onRecord?(record: R): void;
   /** Sets members on the body after the form is laid over the record. */
   finishBody?(body: EditorBody): void;
-  /** The save refuses an invalid form itself and closes the overlay a moment later. */
-  refusesInvalidForm?: boolean;
+  refusesInvalidForm?: InvalidFormRefusal;
+  /** A condition of Update besides the form's validity (the range flags of the hose editor). */
+  readyToSave?(form: FormGroup<C>): boolean;
   /**
    * A reply the editor answers its own way (the duplicate answer): true when it did, and the
    * frame then only closes the overlay.
    */
   ownAnswer?(envelope: ApiEnvelope<object> | undefined): boolean;
+  /**
+   * Where the editor goes after a saved change; the part editors return to a fresh hub on
+   * "Assembly" (`returnToHub` of the ports) when not given.
+   */
+  leave?(hoseId: number | undefined): Promise<void>;
+  /** The overlay stays up until the editor has left (otherwise it closes as the leaving starts). */
+  overlayUntilLeft?: boolean;
 }
 
 /** Time the overlay stays up after an invalid form was refused. */
@@ -58,16 +75,6 @@ export function refusalText(envelope: ApiEnvelope<unknown> | undefined, fallback
   if (hasMessage) return message;
   if (envelope?.Data === undefined || envelope?.Data === null) return fallback;
   return undefined;
-}
-
-/**
- * The converted length as the form's start value: read as a decimal number ("12.50" gives
- * 12.5); a missing or unreadable length starts empty rather than as not-a-number.
- */
-export function initialLength(converted: unknown): number | null {
-  if (converted === undefined || converted === null || converted === '') return null;
-  const value = parseFloat(String(converted));
-  return Number.isNaN(value) ? null : value;
 }
 
 /**
@@ -95,14 +102,15 @@ export function showsTooLong(control: AbstractControl | undefined): boolean {
 }
 
 /**
- * The frame shared by the part editors of the assembly record: the entry check and load, the
- * form's `isReadyToSave`, the save with its overlay, the body, the success toast with the
- * return to the hub, and the handling of refusals and failures.
+ * The frame of every editor (the six part editors of the assembly record and the hose
+ * editor): the entry check and load, the form's `isReadyToSave` and messages, the save with
+ * its overlay, the body, the success toast with the leaving, and the handling of refusals and
+ * failures.
  */
 export class PartEditor<R extends ApiRecord, C extends Controls> {
   readonly record = signal<R | undefined>(undefined);
   readonly form = signal<FormGroup<C> | undefined>(undefined);
-  /** Off until the form's value first changes; then the form's validity. */
+  /** Off until the form's value first changes; then the form's validity (and `readyToSave`). */
   readonly isReadyToSave = signal<boolean | undefined>(undefined);
   private readonly formEvents = signal<Signal<number> | undefined>(undefined);
   /** Bumped on every event of the form, so templates re-read its messages. */
@@ -127,6 +135,7 @@ export class PartEditor<R extends ApiRecord, C extends Controls> {
   }
 
   private async load(): Promise<void> {
+    if (this.config.beforeLoad && !(await this.config.beforeLoad(this.hoseId))) return;
     let reply: ApiResponse<object>;
     try {
       reply = await this.config.load(this.hoseId);
@@ -144,9 +153,27 @@ export class PartEditor<R extends ApiRecord, C extends Controls> {
     this.config.onRecord?.(record);
     this.record.set(record);
     const form = this.config.buildForm(record, this.hoseId);
-    form.valueChanges.subscribe(() => this.isReadyToSave.set(form.valid));
-    this.formEvents.set(formChanges(form));
     this.form.set(form);
+    form.valueChanges.subscribe(() => this.refreshReadyToSave());
+    this.formEvents.set(formChanges(form));
+  }
+
+  /** Update follows the form's validity and the editor's own condition; also after a key check. */
+  refreshReadyToSave(): void {
+    const form = this.form();
+    this.isReadyToSave.set(!!form && form.valid && (this.config.readyToSave?.(form) ?? true));
+  }
+
+  /** The required message of a field: shown once the user has changed it and it is empty. */
+  required(name: Extract<keyof C, string>): boolean {
+    this.changes();
+    return showsRequired(this.form()?.controls[name]);
+  }
+
+  /** The length message of a field: shown whenever its value is too long. */
+  tooLong(name: Extract<keyof C, string>): boolean {
+    this.changes();
+    return showsTooLong(this.form()?.controls[name]);
   }
 
   /** The body of a save: the record with the form's values over it, `Id` the hose id. */
@@ -165,10 +192,11 @@ export class PartEditor<R extends ApiRecord, C extends Controls> {
     const form = this.form();
     const body = this.body();
     if (!form || !body) return;
+    if (this.config.refusesInvalidForm === 'at-once' && form.invalid) return;
     this.saving = true;
     const overlay = this.ports.openOverlay();
     try {
-      if (this.config.refusesInvalidForm && form.invalid) {
+      if (this.config.refusesInvalidForm === 'under-overlay' && form.invalid) {
         setTimeout(() => void overlay.close(), INVALID_FORM_OVERLAY_MS);
         return;
       }
@@ -194,10 +222,14 @@ export class PartEditor<R extends ApiRecord, C extends Controls> {
       const saved = new this.config.record(envelope?.Data);
       this.record.set(saved);
       void this.ports.presentToast(this.ports.instant(this.config.successToast));
-      const returned = this.ports.returnToHub(this.hoseId);
-      void overlay.close();
+      const left = this.config.leave ? this.config.leave(this.hoseId) : this.ports.returnToHub(this.hoseId);
+      if (!this.config.overlayUntilLeft) void overlay.close();
       console.log('Success : ', saved);
-      await returned;
+      try {
+        await left;
+      } finally {
+        if (this.config.overlayUntilLeft) await overlay.close();
+      }
     } finally {
       this.saving = false;
     }

@@ -4,9 +4,15 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { I_DConversation } from '../../models';
+import { sameOptionValue } from '../forms/form-values';
 
 /** The first option's value: no I_D chosen (the hose clients send it as null). */
 export const NO_I_D = 0;
+
+/** A form's I_D value: a stored I_D, or "no I_D" when none is stored (the forms' start value). */
+export function i_DOrNone(value: number | string | null | undefined): number | string {
+  return value === null || value === undefined || value === '' ? NO_I_D : value;
+}
 
 /** The option texts: a row's `DN`, or its `Inch` for users whose I_D unit is "Inch". */
 export function i_DOptions(rows: readonly I_DConversation[], isDN: boolean): { value: number; text: string }[] {
@@ -63,19 +69,14 @@ export class I_DSelectComponent implements ControlValueAccessor {
   protected readonly noI_D = NO_I_D;
   protected readonly options = computed(() => i_DOptions(this.rows(), this.isDN()));
   private readonly value = signal<number | string | null>(null);
-  protected readonly shown = computed(() => {
-    const value = this.value();
-    return value === null || value === undefined || value === '' ? NO_I_D : value;
-  });
+  protected readonly shown = computed(() => i_DOrNone(this.value()));
   protected readonly disabled = signal(false);
 
   private onChange: (value: number | string | null) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
   /** Texts and numbers of one id are the same option. */
-  protected sameValue(a: unknown, b: unknown): boolean {
-    return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-  }
+  protected readonly sameValue = sameOptionValue;
 
   protected choose(value: number | string | null): void {
     if (this.sameValue(value, this.shown())) return;

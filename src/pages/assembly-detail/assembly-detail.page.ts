@@ -29,7 +29,7 @@ import { UserGlobalUnitProvider } from '../../providers/user-global-unit.provide
 import { logFailure } from '../../providers/describe-failure';
 import { NavigationService } from '../../providers/navigation.service';
 import { ScreenLoader } from '../../providers/screens';
-import { HUB_PARAMS } from '../summary-detail/hub-context';
+import { HUB_PARAMS } from '../../providers/hub-context';
 import {
   DetailRow,
   HOSE_ASSEMBLY_ROWS,
@@ -39,7 +39,6 @@ import {
   REFERENCE_ROWS,
   SIDE1_ROWS,
   SIDE2_ROWS,
-  Section,
   hasCustomFieldTitle,
   rowShows,
   rowValue,
@@ -189,11 +188,11 @@ export class AssemblyDetailPage implements OnInit {
   }
 
   protected shows(section: AssemblyDetailSection, row: DetailRow): boolean {
-    return rowShows(section as Section, row);
+    return rowShows(section, row);
   }
 
   protected valueOf(section: AssemblyDetailSection, row: DetailRow): string {
-    return rowValue(section as Section, row, {
+    return rowValue(section, row, {
       units: this.userunitdetail(),
       dateFormat: this.dateFormat(),
       numberWithCommas: (value) => this.units.numberWithCommas(value),

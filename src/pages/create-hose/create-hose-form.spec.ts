@@ -1,12 +1,5 @@
 import { HoseCreateType, HoseData } from '../../models';
-import {
-  blankCopiedValues,
-  buildCreateHoseForm,
-  copiedValues,
-  convertedLength,
-  lookupListWithNone,
-  offeredHoseTypes,
-} from './create-hose-form';
+import { blankCopiedValues, buildCreateHoseForm, copiedValues, lookupListWithNone, offeredHoseTypes } from './create-hose-form';
 
 describe('the creation form', () => {
   it('sends its 25 members in body order with the start values', () => {
@@ -57,16 +50,6 @@ describe('the copy', () => {
       Side2CouplingShortDescription: 'BSP male', ValidityPeriod: 24, PeriodOfTime: 8,
     });
     expect(Object.keys(blankCopiedValues())).toEqual(Object.keys(copiedValues(hose)));
-  });
-
-  it.each([
-    [null, null],
-    ['', null],
-    ['n/a', null],
-    ['12,5', 12],
-    [7.25, 7.25],
-  ])('a converted length %j starts the control as %j', (value, expected) => {
-    expect(convertedLength(value)).toBe(expected);
   });
 });
 

@@ -1,4 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { initialLength } from '../../components/forms/form-values';
 import { numberRangeValidator } from '../../components/numeric-input/numeric-input-rules';
 import { HoseCreateType, HoseData, HoseStatus, HoseTypeOption, LookupItem } from '../../models';
 
@@ -122,13 +123,6 @@ export function blankCopiedValues(): CopiedValues {
   };
 }
 
-/** A converted length as a number in the user's unit; none when it is missing or unreadable. */
-export function convertedLength(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const length = parseFloat(String(value));
-  return Number.isNaN(length) ? null : length;
-}
-
 const text = (value: unknown): string | null => (value === null || value === undefined ? null : String(value));
 const numeric = (value: unknown): FormNumber =>
   typeof value === 'number' || typeof value === 'string' ? value : null;
@@ -138,7 +132,7 @@ export function copiedValues(hose: HoseData): CopiedValues {
   return {
     HoseDescription: text(hose.HoseDescription),
     I_D: numeric(hose.I_D),
-    TotalLengthofHoseAssembly: convertedLength(hose.ConvertedTotalLengthofHoseAssembly),
+    TotalLengthofHoseAssembly: initialLength(hose.ConvertedTotalLengthofHoseAssembly),
     MaximumWorkingPressureofHose: numeric(hose.MaximumWorkingPressureofHose),
     // The hose spells it WorkingPressureofHose; the form WorkingPressureOfHose.
     WorkingPressureOfHose: numeric(hose.WorkingPressureofHose),

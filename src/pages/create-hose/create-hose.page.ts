@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  Signal,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, Signal, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -27,6 +17,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera, checkmark } from 'ionicons/icons';
 import { formChanges } from '../../components/forms/form-changes';
+import { sameOptionValue } from '../../components/forms/form-values';
 import { I_DSelectComponent, isDNUnit } from '../../components/i-d-select/i-d-select.component';
 import { ImageUploadAfterSave } from '../../components/media-picker/image-upload-after-save';
 import { MediaPicker } from '../../components/media-picker/media-picker';
@@ -39,15 +30,7 @@ import {
   SearchableSelectComponent,
   SearchableSelectSearchEvent,
 } from '../../components/searchable-select/searchable-select.component';
-import {
-  HoseCreateType,
-  HoseData,
-  HoseTypeOption,
-  I_DConversation,
-  LookupItem,
-  UserUnitDetail,
-  isSupplierRole,
-} from '../../models';
+import { HoseCreateType, HoseData, HoseTypeOption, I_DConversation, LookupItem, UserUnitDetail, isSupplierRole } from '../../models';
 import { PickedPicture } from '../../platform/camera/camera-port';
 import { AdalService } from '../../providers/adal.service';
 import { GridService } from '../../providers/api/grid.service';
@@ -140,8 +123,9 @@ export class CreateHosePage implements OnInit {
   unitId: number | null = null;
 
   readonly form = signal<CreateHoseForm | undefined>(undefined);
+  private readonly formEvents = signal<Signal<number> | undefined>(undefined);
   /** Bumped on every event of the form, so the template follows its state. */
-  protected formVersion: Signal<number> = signal(0);
+  protected readonly formVersion = computed(() => this.formEvents()?.() ?? 0);
   readonly userunitdetail = signal<UserUnitDetail | undefined>(undefined);
   readonly I_DConversationList = signal<I_DConversation[]>([]);
   readonly IsDN = signal(true);
@@ -224,7 +208,7 @@ export class CreateHosePage implements OnInit {
 
   private watchForm(form: CreateHoseForm): void {
     const { Id, CopyHoseId } = form.controls;
-    this.formVersion = formChanges(form, this.destroyRef);
+    this.formEvents.set(formChanges(form, this.destroyRef));
     form.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.recomputeReadyToSave());
     Id.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((type) => {
       if (isHoseType(type, HoseCreateType.CopyHose)) {
@@ -537,9 +521,7 @@ export class CreateHosePage implements OnInit {
     return String(type.Id);
   }
 
-  protected sameOption(a: unknown, b: unknown): boolean {
-    return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-  }
+  protected readonly sameOption = sameOptionValue;
 
   /** Whether a control fails a rule; with `afterEdit`, only once the user has changed it. */
   protected fails(name: keyof CreateHoseControls, error: string, afterEdit = false): boolean {

@@ -1,8 +1,9 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { i_DOrNone } from '../../components/i-d-select/i-d-select.component';
 import { numberRangeValidator } from '../../components/numeric-input/numeric-input-rules';
 import { ApiEnvelope, HoseData } from '../../models';
-import { i_DOrNone } from '../hose-detail-edit/hose-detail-form';
-import { initialLength, maxChars } from '../../components/editor/part-editor';
+import { maxChars } from '../../components/editor/part-editor';
+import { initialLength } from '../../components/forms/form-values';
 
 type NumberText = number | string | null | undefined;
 type Text = FormControl<string | null | undefined>;
@@ -59,6 +60,6 @@ export function buildEditHoseForm(hose: HoseData, userId: number | undefined): F
 
 /** The answer that another hose bears the tag: no record, or one whose `Id` is absent, null or 0. */
 export function isTagTaken(envelope: ApiEnvelope<object> | undefined): boolean {
-  const data = envelope?.Data as { Id?: unknown } | null | undefined;
-  return !data || data.Id === undefined || data.Id === null || data.Id === 0;
+  const id = (envelope?.Data as { Id?: unknown } | null | undefined)?.Id;
+  return id === undefined || id === null || id === 0;
 }

@@ -1,23 +1,20 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, Signal, computed, inject, input, signal } from '@angular/core';
-import { AbstractControl, FormGroup} from '@angular/forms';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import { AbstractControl } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
-import { formChanges } from '../../components/forms/form-changes';
-import { I_DSelectComponent, isDNUnit } from '../../components/i-d-select/i-d-select.component';
+import { EDITOR_IMPORTS } from '../../components/editor/editor-imports';
+import { injectEditorPorts, injectUnitsAndSizes } from '../../components/editor/editor-ports';
+import { PartEditor } from '../../components/editor/part-editor';
+import { I_DSelectComponent } from '../../components/i-d-select/i-d-select.component';
 import { NumberOnlyDirective } from '../../components/numeric-input/number-only.directive';
 import { numberRangeLimitOnly } from '../../components/numeric-input/numeric-input-rules';
-import { ApiResponse, CurrentUserDetail, HoseData, I_DConversation, UserUnitDetail } from '../../models';
+import { ApiEnvelope, CurrentUserDetail, HoseData } from '../../models';
 import { AdalService } from '../../providers/adal.service';
 import { HoseService } from '../../providers/api/hose.service';
-import { I_DConversationService } from '../../providers/api/i-d-conversation.service';
 import { UserService } from '../../providers/api/user.service';
-import { NetworkProvider } from '../../providers/network.provider';
 import { logFailure } from '../../providers/describe-failure';
-import { injectWaitOverlay } from '../../components/wait-overlay/wait-overlay';
-import { injectUnitsLoader } from '../../components/editor/editor-ports';
-import { editorBody, refusalText, showsRequired, showsTooLong } from '../../components/editor/part-editor';
+import { NavigationService } from '../../providers/navigation.service';
 import {
   EditHoseControls,
   NUMBER_FIELD_LENGTH,
@@ -28,8 +25,6 @@ import {
   buildEditHoseForm,
   isTagTaken,
 } from './edit-hose-form';
-import { NavigationService } from '../../providers/navigation.service';
-import { EDITOR_IMPORTS } from '../../components/editor/editor-imports';
 
 type RangeField = 'ValidityPeriod' | 'PeriodOfTime';
 
@@ -40,7 +35,11 @@ interface NavElement extends HTMLElement {
   removeIndex(startIndex: number, removeCount?: number): Promise<boolean>;
 }
 
-/** Changes the general data of one hose, opened from the hose overview. */
+/**
+ * Changes the general data of one hose, opened from the hose overview. On the editors' frame:
+ * it reads the signed-in user before the hose, refuses an invalid form before any overlay,
+ * answers a taken hose tag itself, and after a saved change leaves for a fresh overview.
+ */
 @Component({
   selector: 'EditHose',
   templateUrl: './edit-hose.page.html',
@@ -52,28 +51,18 @@ export class EditHosePage implements OnInit {
   private readonly adal = inject(AdalService);
   private readonly userService = inject(UserService);
   private readonly hoseService = inject(HoseService);
-  private readonly iDService = inject(I_DConversationService);
-  private readonly network = inject(NetworkProvider);
-  private readonly translate = inject(TranslateService);
-  private readonly openWaitOverlay = injectWaitOverlay();
   private readonly nav = inject(IonNav);
   private readonly navigation = inject(NavigationService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly loadUnits = injectUnitsLoader();
+  private readonly ports = injectEditorPorts();
+  private readonly unitsAndSizes = injectUnitsAndSizes();
 
   readonly hoseId = input<number>();
-  readonly userunitdetail = signal<UserUnitDetail | undefined>(undefined);
-  readonly I_DConversationList = signal<I_DConversation[] | undefined>(undefined);
-  readonly IsDN = signal(true);
-  readonly hosedata = signal<HoseData | undefined>(undefined);
-  readonly form = signal<FormGroup<EditHoseControls> | undefined>(undefined);
-  readonly isReadyToSave = signal<boolean | undefined>(undefined);
+  readonly userunitdetail = this.unitsAndSizes.units;
+  readonly I_DConversationList = this.unitsAndSizes.sizes;
+  readonly IsDN = this.unitsAndSizes.isDN;
   readonly ValidityPeriodlimit = signal(false);
   readonly PeriodOfTimelimit = signal(false);
-  private readonly formEvents = signal<Signal<number> | undefined>(undefined);
-  /** Bumped on every event of the form, so the messages are read again. */
-  private readonly changes = computed(() => this.formEvents()?.() ?? 0);
-  private saving = false;
   userId?: number;
 
   protected readonly numberLength = NUMBER_FIELD_LENGTH;
@@ -81,68 +70,46 @@ export class EditHosePage implements OnInit {
   protected readonly validityRange = VALIDITY_PERIOD_RANGE;
   protected readonly periodRange = PERIOD_OF_TIME_RANGE;
 
+  // The editor stays, under the overlay, until the service has answered.
+  readonly editor = new PartEditor<HoseData, EditHoseControls>(this.ports, {
+    record: HoseData,
+    beforeLoad: () => this.loadUser(),
+    load: (hoseId) => this.hoseService.GetHose_GetById(hoseId, this.userId),
+    update: (body) => this.hoseService.UpdateHose_Put(body),
+    buildForm: (hose) => buildEditHoseForm(hose, this.userId),
+    successToast: 'HOSE.IS_UPDATED_SUCCESSFULLY',
+    refusesInvalidForm: 'at-once',
+    readyToSave: () => !this.ValidityPeriodlimit() && !this.PeriodOfTimelimit(),
+    ownAnswer: (envelope) => this.tagTakenAnswer(envelope),
+    leave: () => this.leaveForFreshOverview(),
+    overlayUntilLeft: true,
+  });
+  readonly hosedata = this.editor.record;
+  readonly form = this.editor.form;
+  readonly isReadyToSave = this.editor.isReadyToSave;
+
   constructor() {
     addIcons({ checkmarkCircle });
   }
 
   ngOnInit(): void {
     this.IsDN.set(true);
-    if (!this.adal.checkValidAccessToken()) return;
-    void this.load(this.hoseId());
+    void this.editor.open(this.hoseId());
   }
 
-  private async load(hoseId: number | undefined): Promise<void> {
+  /** The signed-in user comes first: the hose is read for that user, and CreatedBy names them. */
+  private async loadUser(): Promise<boolean> {
     let user: CurrentUserDetail;
     try {
       user = new CurrentUserDetail((await this.userService.User_Get()).data?.Data);
     } catch (failure) {
       logFailure(failure);
       this.adal.logOut();
-      return;
+      return false;
     }
     this.userId = user.Id;
-    if (this.userId) void this.loadUnitsAndSizes(this.userId);
-    void this.loadHose(hoseId);
-  }
-
-  private async loadUnitsAndSizes(userId: number): Promise<void> {
-    const units = await this.loadUnits(userId);
-    if (!units) return;
-    this.userunitdetail.set(units);
-    try {
-      const reply = await this.iDService.GetHoseI_DConversations();
-      this.I_DConversationList.set(Array.isArray(reply.data?.Data) ? reply.data.Data : []);
-      if (!isDNUnit(units.UserI_DUnit)) this.IsDN.set(false);
-    } catch (failure) {
-      logFailure(failure);
-    }
-  }
-
-  private async loadHose(hoseId: number | undefined): Promise<void> {
-    let reply: ApiResponse<HoseData>;
-    try {
-      reply = await this.hoseService.GetHose_GetById(hoseId, this.userId);
-    } catch (failure) {
-      logFailure(failure);
-      return;
-    }
-    // A refused read would give a blank form whose update overwrites the hose.
-    const refusal = refusalText(reply.data, this.translate.instant('COMMON.ERRORMSG'));
-    if (refusal !== undefined) {
-      void this.network.presentToast(refusal);
-      return;
-    }
-    const hose = new HoseData(reply.data?.Data);
-    this.hosedata.set(hose);
-    const form = buildEditHoseForm(hose, this.userId);
-    form.valueChanges.subscribe(() => this.recompute());
-    this.formEvents.set(formChanges(form));
-    this.form.set(form);
-  }
-
-  private recompute(): void {
-    const form = this.form();
-    this.isReadyToSave.set(!!form && form.valid && !this.ValidityPeriodlimit() && !this.PeriodOfTimelimit());
+    if (this.userId) void this.unitsAndSizes.load(this.userId);
+    return true;
   }
 
   /** The range check on key release: its flag shows the range message and holds Update. */
@@ -150,47 +117,19 @@ export class EditHosePage implements OnInit {
     const text = (event.target as HTMLInputElement | null)?.value ?? '';
     const inRange = numberRangeLimitOnly(text, min, max);
     (field === 'ValidityPeriod' ? this.ValidityPeriodlimit : this.PeriodOfTimelimit).set(!inRange);
-    this.recompute();
+    this.editor.refreshReadyToSave();
     return inRange;
   }
 
-  async update(): Promise<void> {
-    if (this.saving) return;
-    if (!this.adal.checkValidAccessToken()) return;
-    const hose = this.hosedata();
-    const form = this.form();
-    if (!hose || !form) return;
-    const body = editorBody(hose, form.getRawValue());
-    if (form.invalid) return;
+  update(): Promise<void> {
+    return this.editor.save();
+  }
 
-    // The editor stays, under the overlay, until the service has answered.
-    this.saving = true;
-    const overlay = this.openWaitOverlay();
-    try {
-      let reply: ApiResponse<HoseData>;
-      try {
-        reply = await this.hoseService.UpdateHose_Put(body);
-      } catch (failure) {
-        logFailure(failure);
-        return;
-      }
-      if (isTagTaken(reply.data)) {
-        void this.network.presentToast(this.translate.instant('HOSE.TAG_ALREADY_EXIST'));
-        return;
-      }
-      const refusal = refusalText(reply.data, this.translate.instant('COMMON.ERRORMSG'));
-      if (refusal !== undefined) {
-        void this.network.presentToast(refusal);
-        return;
-      }
-      this.hosedata.set(new HoseData(reply.data?.Data));
-      console.log('Success : ', this.hosedata());
-      void this.network.presentToast(this.translate.instant('HOSE.IS_UPDATED_SUCCESSFULLY'));
-      await this.leaveForFreshOverview();
-    } finally {
-      this.saving = false;
-      await overlay.close();
-    }
+  /** Another hose bears the tag: the user keeps the input. */
+  private tagTakenAnswer(envelope: ApiEnvelope<object> | undefined): boolean {
+    if (!isTagTaken(envelope)) return false;
+    void this.ports.presentToast(this.ports.instant('HOSE.TAG_ALREADY_EXIST'));
+    return true;
   }
 
   /** A fresh overview goes on top of the one the editor was opened from; then the editor goes. */
@@ -211,24 +150,11 @@ export class EditHosePage implements OnInit {
     return !!this.hosedata()?.IsSapHose && SAP_READ_ONLY.includes(name);
   }
 
-  protected required(name: keyof EditHoseControls): boolean {
-    this.changes();
-    return showsRequired(this.control(name));
-  }
-
-  protected tooLong(name: keyof EditHoseControls): boolean {
-    this.changes();
-    return showsTooLong(this.control(name));
-  }
-
   /** The range message: after a key release out of range, or for a value out of range however it came. */
   protected outOfRange(field: RangeField): boolean {
-    this.changes();
+    this.editor.changes();
     const flag = field === 'ValidityPeriod' ? this.ValidityPeriodlimit() : this.PeriodOfTimelimit();
-    return flag || !!this.control(field)?.hasError('numberRange');
-  }
-
-  private control(name: keyof EditHoseControls): AbstractControl | undefined {
-    return this.form()?.controls[name];
+    const control: AbstractControl | undefined = this.form()?.controls[field];
+    return flag || !!control?.hasError('numberRange');
   }
 }

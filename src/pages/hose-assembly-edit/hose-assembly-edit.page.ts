@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { AbstractControl} from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, createOutline } from 'ionicons/icons';
@@ -8,7 +7,7 @@ import { ApiEnvelope, HoseAssemblyDetail, UserUnitDetail } from '../../models';
 import { AdalService } from '../../providers/adal.service';
 import { HoseService } from '../../providers/api/hose.service';
 import { injectEditorPorts, injectUnitsLoader } from '../../components/editor/editor-ports';
-import { PartEditor, showsRequired, showsTooLong } from '../../components/editor/part-editor';
+import { PartEditor } from '../../components/editor/part-editor';
 import {
   ADDITIONAL_INFORMATION_LENGTH,
   HoseAssemblyControls,
@@ -49,7 +48,7 @@ export class HoseAssemblyEditPage implements OnInit {
     successToast: 'HOSE_ASSEMBLY.IS_UPDATED_SUCCESSFULLY',
     onRecord: (record) => (record.UserId = this.userId),
     finishBody: (body) => (body['IsMobileApplication'] = true),
-    refusesInvalidForm: true,
+    refusesInvalidForm: 'under-overlay',
     ownAnswer: (envelope) => this.duplicateAnswer(envelope),
   });
 
@@ -85,19 +84,5 @@ export class HoseAssemblyEditPage implements OnInit {
 
   protected readOnly(name: keyof HoseAssemblyControls): boolean {
     return !!this.editor.record()?.IsSapHose && SAP_READ_ONLY.includes(name);
-  }
-
-  protected required(name: keyof HoseAssemblyControls): boolean {
-    this.editor.changes();
-    return showsRequired(this.control(name));
-  }
-
-  protected tooLong(name: keyof HoseAssemblyControls): boolean {
-    this.editor.changes();
-    return showsTooLong(this.control(name));
-  }
-
-  private control(name: keyof HoseAssemblyControls): AbstractControl | undefined {
-    return this.editor.form()?.controls[name];
   }
 }

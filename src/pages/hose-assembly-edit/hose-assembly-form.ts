@@ -1,6 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ApiEnvelope, HoseAssemblyDetail } from '../../models';
-import { initialLength, maxChars } from '../../components/editor/part-editor';
+import { maxChars } from '../../components/editor/part-editor';
+import { initialLength } from '../../components/forms/form-values';
 
 type NumberText = number | string | null | undefined;
 
@@ -46,6 +47,6 @@ export function buildHoseAssemblyForm(record: HoseAssemblyDetail, hoseId: number
 
 /** The service's answer that the hose ID or tag is taken: no record, or one without `Id` (0 is an id). */
 export function isDuplicateAnswer(envelope: ApiEnvelope<object> | undefined): boolean {
-  const data = envelope?.Data as { Id?: unknown } | null | undefined;
-  return data === null || data === undefined || data.Id === undefined || data.Id === null;
+  const id = (envelope?.Data as { Id?: unknown } | null | undefined)?.Id;
+  return id === undefined || id === null;
 }

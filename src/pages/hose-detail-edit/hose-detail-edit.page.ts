@@ -6,21 +6,15 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, createOutline } from 'ionicons/icons';
 import { dateControlPattern, formatUserDate, userDatePattern } from '../../components/dates/user-date';
-import { NO_I_D, i_DOptions, isDNUnit } from '../../components/i-d-select/i-d-select.component';
-import { AssemblyHoseDetail, I_DConversation, UserUnitDetail } from '../../models';
+import { EDITOR_IMPORTS } from '../../components/editor/editor-imports';
+import { injectEditorPorts, injectUnitsAndSizes } from '../../components/editor/editor-ports';
+import { PartEditor } from '../../components/editor/part-editor';
+import { sameOptionValue } from '../../components/forms/form-values';
+import { NO_I_D, i_DOptions } from '../../components/i-d-select/i-d-select.component';
+import { AssemblyHoseDetail } from '../../models';
 import { AdalService } from '../../providers/adal.service';
 import { HoseService } from '../../providers/api/hose.service';
-import { I_DConversationService } from '../../providers/api/i-d-conversation.service';
-import { logFailure } from '../../providers/describe-failure';
-import { injectEditorPorts, injectUnitsLoader } from '../../components/editor/editor-ports';
-import { PartEditor, showsRequired } from '../../components/editor/part-editor';
-import {
-  HOSE_DETAIL_LIMITS,
-  HoseDetailControls,
-  buildHoseDetailForm,
-  sameI_D,
-} from './hose-detail-form';
-import { EDITOR_IMPORTS } from '../../components/editor/editor-imports';
+import { HOSE_DETAIL_LIMITS, HoseDetailControls, buildHoseDetailForm } from './hose-detail-form';
 
 /** Edits the hose block of a hose's assembly record: type, I_D, specification, description, date, order. */
 @Component({
@@ -35,21 +29,20 @@ import { EDITOR_IMPORTS } from '../../components/editor/editor-imports';
 export class HoseDetailEditPage implements OnInit {
   private readonly adal = inject(AdalService);
   private readonly hoseService = inject(HoseService);
-  private readonly iDService = inject(I_DConversationService);
-  private readonly loadUnits = injectUnitsLoader();
+  private readonly unitsAndSizes = injectUnitsAndSizes();
 
   readonly hoseId = input<number>();
-  readonly userunitdetail = signal<UserUnitDetail | undefined>(undefined);
+  readonly userunitdetail = this.unitsAndSizes.units;
   /** The user's date pattern in the date control's tokens, once the units have arrived. */
   readonly datePattern = computed(() => dateControlPattern(userDatePattern(this.userunitdetail())));
-  readonly I_DConversationList = signal<I_DConversation[] | undefined>(undefined);
-  readonly IsDN = signal(true);
+  readonly I_DConversationList = this.unitsAndSizes.sizes;
+  readonly IsDN = this.unitsAndSizes.isDN;
   readonly pickerOpen = signal(false);
   userId = 0;
 
   protected readonly limits = HOSE_DETAIL_LIMITS;
   protected readonly noI_D = NO_I_D;
-  protected readonly sameI_D = sameI_D;
+  protected readonly sameI_D = sameOptionValue;
   protected readonly options = computed(() => i_DOptions(this.I_DConversationList() ?? [], this.IsDN()));
 
   readonly editor = new PartEditor<AssemblyHoseDetail, HoseDetailControls>(injectEditorPorts(), {
@@ -71,20 +64,7 @@ export class HoseDetailEditPage implements OnInit {
   ngOnInit(): void {
     this.IsDN.set(true);
     this.userId = this.adal.getUserId();
-    void this.editor.open(this.hoseId(), () => void this.loadUnitsAndSizes());
-  }
-
-  private async loadUnitsAndSizes(): Promise<void> {
-    const units = await this.loadUnits(this.userId);
-    if (!units) return;
-    this.userunitdetail.set(units);
-    try {
-      const reply = await this.iDService.GetHoseI_DConversations();
-      this.I_DConversationList.set(Array.isArray(reply.data?.Data) ? reply.data.Data : []);
-      if (!isDNUnit(units.UserI_DUnit)) this.IsDN.set(false);
-    } catch (failure) {
-      logFailure(failure);
-    }
+    void this.editor.open(this.hoseId(), () => void this.unitsAndSizes.load(this.userId));
   }
 
   updateHoseDetail(): Promise<void> {
@@ -93,11 +73,6 @@ export class HoseDetailEditPage implements OnInit {
 
   protected isSap(): boolean {
     return !!this.editor.record()?.IsSapHose;
-  }
-
-  protected descriptionRequired(): boolean {
-    this.editor.changes();
-    return showsRequired(this.editor.form()?.controls.HoseDescription);
   }
 
   protected productionDateText(): string {

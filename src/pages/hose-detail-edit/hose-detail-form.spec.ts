@@ -1,5 +1,5 @@
 import { AssemblyHoseDetail } from '../../models';
-import { buildHoseDetailForm, sameI_D } from './hose-detail-form';
+import { buildHoseDetailForm } from './hose-detail-form';
 
 const stored = {
   Id: 900,
@@ -39,14 +39,5 @@ describe('the hose detail form', () => {
     ['no production date', { ProductionDate: null }, true],
   ])('%s leaves the form valid: %s', (_name, change, valid) => {
     expect(buildHoseDetailForm(new AssemblyHoseDetail({ ...stored, ...change }), 57).valid).toBe(valid);
-  });
-
-  it.each<[unknown, unknown, boolean]>([
-    [4, 4, true],
-    ['4', 4, true],
-    [0, null, false],
-    [4, 5, false],
-  ])('the I_D %j is the option %j: %s', (a, b, same) => {
-    expect(sameI_D(a, b)).toBe(same);
   });
 });

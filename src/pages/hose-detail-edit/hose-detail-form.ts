@@ -1,4 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { i_DOrNone } from '../../components/i-d-select/i-d-select.component';
 import { AssemblyHoseDetail } from '../../models';
 
 export type HoseDetailControls = {
@@ -14,11 +15,6 @@ export type HoseDetailControls = {
 /** Limits of the inputs; a loaded value beyond one keeps the form invalid. */
 export const HOSE_DETAIL_LIMITS = { Type: 50, HoseSpecification: 200, HoseDescription: 500, SalesOrder: 200 } as const;
 
-/** 0 stands for "no I_D" in the forms; the update sends it as null. */
-export function i_DOrNone(value: number | string | null | undefined): number | string {
-  return value === null || value === undefined || value === '' ? 0 : value;
-}
-
 export function buildHoseDetailForm(record: AssemblyHoseDetail, hoseId: number | undefined): FormGroup<HoseDetailControls> {
   const limit = Validators.maxLength;
   return new FormGroup<HoseDetailControls>({
@@ -30,9 +26,4 @@ export function buildHoseDetailForm(record: AssemblyHoseDetail, hoseId: number |
     ProductionDate: new FormControl(record.ProductionDate),
     SalesOrder: new FormControl(record.SalesOrder, limit(HOSE_DETAIL_LIMITS.SalesOrder)),
   });
-}
-
-/** Ids of the conversion table come as numbers; a stored I_D may come as text. */
-export function sameI_D(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 }

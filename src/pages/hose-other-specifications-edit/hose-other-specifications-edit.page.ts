@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { AbstractControl} from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
@@ -8,7 +7,7 @@ import { HoseOtherSpecifications, UserUnitDetail } from '../../models';
 import { AdalService } from '../../providers/adal.service';
 import { HoseService } from '../../providers/api/hose.service';
 import { injectEditorPorts, injectUnitsLoader } from '../../components/editor/editor-ports';
-import { PartEditor, showsTooLong } from '../../components/editor/part-editor';
+import { PartEditor } from '../../components/editor/part-editor';
 import {
   HoseOtherSpecificationsControls,
   NUMBER_FIELD_LENGTH,
@@ -71,11 +70,5 @@ export class HoseOtherSpecificationsEditPage implements OnInit {
 
   protected titleClass(): string {
     return titleClass(this.language());
-  }
-
-  protected tooLong(name: keyof HoseOtherSpecificationsControls): boolean {
-    this.editor.changes();
-    const control: AbstractControl | undefined = this.editor.form()?.controls[name];
-    return showsTooLong(control);
   }
 }

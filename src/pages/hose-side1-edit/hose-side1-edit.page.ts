@@ -1,8 +1,11 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ApiResponse, HoseSide1Detail } from '../../models';
-import { EditorBody } from '../../components/editor/part-editor';
-import { SideEditor } from '../../components/editor/side-editor';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
 import { EDITOR_IMPORTS } from '../../components/editor/editor-imports';
+import { injectEditorPorts } from '../../components/editor/editor-ports';
+import { SideEditor } from '../../components/editor/side-editor';
+import { HoseSide1Detail } from '../../models';
+import { HoseService } from '../../providers/api/hose.service';
 
 /** Edits side 1 of the hose assembly: its coupling, assembly method and seals. */
 @Component({
@@ -12,22 +15,32 @@ import { EDITOR_IMPORTS } from '../../components/editor/editor-imports';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [EDITOR_IMPORTS],
 })
-export class HoseSide1EditPage extends SideEditor<1> {
-  protected readonly side = 1;
-  protected readonly recordClass = HoseSide1Detail;
+export class HoseSide1EditPage implements OnInit {
+  private readonly hoseService = inject(HoseService);
 
-  protected loadSide(hoseId: number | undefined): Promise<ApiResponse<HoseSide1Detail>> {
-    return this.hoseService.Hose_GetHoseSide1DetailById(hoseId);
+  readonly hoseId = input<number>();
+
+  protected readonly side = new SideEditor(injectEditorPorts(), {
+    side: 1,
+    record: HoseSide1Detail,
+    load: (hoseId) => this.hoseService.Hose_GetHoseSide1DetailById(hoseId),
+    update: (body) => this.hoseService.Hose_UpdateHoseSide1Detail(body),
+  });
+  readonly editor = this.side.editor;
+
+  constructor() {
+    addIcons({ checkmarkCircle });
   }
 
-  protected updateSide(body: EditorBody): Promise<ApiResponse<HoseSide1Detail>> {
-    return this.hoseService.Hose_UpdateHoseSide1Detail(body);
+  ngOnInit(): void {
+    void this.editor.open(this.hoseId());
   }
 
   updateHoseSide1(): Promise<void> {
     return this.editor.save();
   }
 
+  /** The Update button of the shared template. */
   protected save(): Promise<void> {
     return this.updateHoseSide1();
   }

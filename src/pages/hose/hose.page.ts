@@ -121,7 +121,7 @@ export class HosePage {
    * many cards are built at once while scrolling.
    */
   protected readonly cardTexts = toSignal(this.translate.stream([...CARD_TEXT_KEYS]) as Observable<Record<string, string>>, {
-    initialValue: {} as Record<string, string>,
+    initialValue: {},
   });
   readonly state = signal<GridState>(initialHoseState());
   readonly gridDataResult = signal<GridPageResult<HoseGridRow> | undefined>(undefined);

@@ -25,7 +25,7 @@ import { AttachmentDetailPage } from '../attachment-detail/attachment-detail.pag
 import { HoseInspectionPage } from '../hose-inspection/hose-inspection.page';
 import { HoseTrackandTracePage } from '../hose-trackand-trace/hose-trackand-trace.page';
 import { logFailure } from '../../providers/describe-failure';
-import { HUB_PARAMS, HubParams } from './hub-context';
+import { HUB_PARAMS, HubParams } from '../../providers/hub-context';
 import { ALL_SEGMENT_RIGHTS, NO_SEGMENT_RIGHTS, SegmentRights, segmentRights } from './hub-rights';
 
 /**
