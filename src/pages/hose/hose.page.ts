@@ -56,6 +56,9 @@ import {
 
 export type Language = 'en' | 'nl' | 'fr' | 'de';
 
+/** The cards' labels before the first table has loaded. */
+const NO_CARD_TEXTS: Record<string, string> = {};
+
 const CARD_TEXT_KEYS = [
   'HOSE.HOSETAG',
   'HOSE.CREATEDBY',
@@ -121,7 +124,7 @@ export class HosePage {
    * many cards are built at once while scrolling.
    */
   protected readonly cardTexts = toSignal(this.translate.stream([...CARD_TEXT_KEYS]) as Observable<Record<string, string>>, {
-    initialValue: {},
+    initialValue: NO_CARD_TEXTS,
   });
   readonly state = signal<GridState>(initialHoseState());
   readonly gridDataResult = signal<GridPageResult<HoseGridRow> | undefined>(undefined);
