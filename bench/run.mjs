@@ -226,13 +226,41 @@ async function throttledPage(browser) {
   return { context, page, cdp };
 }
 
+/**
+ * In the page from its start: the time of the first frame in which the "SIGN IN" button is shown
+ * and is what a tap on its centre would hit (no overlay above it), as `window.__buttonShownAt`.
+ * Polling from outside the page would add the poller's own intervals to the figure.
+ */
+function buttonProbe() {
+  const check = () => {
+    const button = [...document.querySelectorAll('ion-button, button')].find((el) => el.textContent?.trim() === 'SIGN IN');
+    if (button?.checkVisibility?.()) {
+      const box = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (box.width > 0 && hit && (hit === button || button.contains(hit))) {
+        // The frame with the button is painted when the next one starts.
+        requestAnimationFrame(() => (window.__buttonShownAt = performance.now()));
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** Waits for the probe's time of the shown sign-in button. */
+async function buttonShownMs(page) {
+  await page.waitForFunction(() => typeof window.__buttonShownAt === 'number', undefined, { polling: 50, timeout: 30_000 });
+  return page.evaluate(() => window.__buttonShownAt);
+}
+
 /** The floor: the transfer and the time to its one button, measured as the app's sign-in button. */
 async function floorRun(browser, sent) {
   const { context, page } = await throttledPage(browser);
+  await page.addInitScript(buttonProbe);
   sent.length = 0;
   await page.goto(`${floorOrigin}/`);
-  await page.getByRole('button', { name: 'SIGN IN', exact: true }).waitFor();
-  const figures = { floorButtonMs: await page.evaluate(() => performance.now()), floorTransferKB: jsCssBytes(sent) / 1024 };
+  const figures = { floorButtonMs: await buttonShownMs(page), floorTransferKB: jsCssBytes(sent) / 1024 };
   await context.close();
   return figures;
 }
@@ -241,6 +269,7 @@ async function oneRun(browser, sent, buildJs) {
   await fetch(`${apiOrigin}/__stand-in/reset`, { method: 'POST' });
   const { context, page, cdp } = await throttledPage(browser);
   await page.addInitScript(pageProbe);
+  await page.addInitScript(buttonProbe);
   const figures = {};
 
   // Initial transfer and the time to the sign-in button; the JS files not loaded by then are
@@ -248,8 +277,8 @@ async function oneRun(browser, sent, buildJs) {
   sent.length = 0;
   await page.goto(`${appOrigin}/`);
   const signIn = page.getByRole('button', { name: 'SIGN IN', exact: true });
+  figures.signInButtonMs = await buttonShownMs(page);
   await signIn.waitFor();
-  figures.signInButtonMs = await page.evaluate(() => performance.now());
   figures.initialTransferKB = jsCssBytes(sent) / 1024;
   const initial = new Set(sent.map((s) => s.path));
   const lazy = [...buildJs].filter(([path]) => !initial.has(path));

@@ -61,6 +61,9 @@ export class LoginPage {
   }
 
   private async isActivePage(): Promise<boolean> {
+    // A stack that replaces its root enters the new page before it lets the old one go, and
+    // reports the old one as active until then.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const active = (await this.nav?.getActive()) as { element?: HTMLElement } | undefined;
     return active?.element === this.host.nativeElement;
   }
