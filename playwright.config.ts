@@ -48,9 +48,10 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/support/global-setup.ts',
-  // The stand-in holds shared state; every test resets it.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker signs in to a stand-in tenant of its own (e2e/support/test.ts) and resets
+  // only that one before every test, so tests of one file may run side by side.
+  workers: 4,
+  fullyParallel: true,
   retries: 0,
   forbidOnly: ci,
   timeout: 60_000,
@@ -65,6 +66,9 @@ export default defineConfig({
   projects: [
     {
       name: 'chromium',
+      // Project servers start after globalSetup has taken this run's turn (and stop before it
+      // ends), so a run never reuses the servers of another run that stops them midway.
+      webServer,
       use: {
         browserName: 'chromium',
         launchOptions: {
@@ -81,5 +85,4 @@ export default defineConfig({
       },
     },
   ],
-  webServer,
 });

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext } from './support/test';
 import { config } from '../stand-in/config';
 import { resetStandIn } from './support/stand-in';
 import { apiHeaders, signInTokens } from './support/tokens';

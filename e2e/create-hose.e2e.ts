@@ -1,14 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { signInAs } from './support/sign-in';
-import { fault, requests, resetStandIn, standIn } from './support/stand-in';
-
-interface ReceivedUpload {
-  fields: Record<string, string>;
-  file: { fieldName: string; fileName: string | null; contentType: string | null; size: number } | null;
-  headers: { authorization: boolean; subscriptionKey: boolean; contentType: string | null };
-}
+import { fault, requests, resetStandIn, uploads } from './support/stand-in';
 
 const PNG = readFileSync(join(__dirname, '..', 'src', 'assets', 'img', 'logo.png'));
 const CHRIS_ID = 3;
@@ -30,11 +24,6 @@ const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new
 const LENGTH = /^Hose assembly length/;
 const MAX_PRESSURE = /^Maximum working pressure of the hose/;
 const WORKING_PRESSURE = /^Working pressure of the hose/;
-
-async function uploads(): Promise<ReceivedUpload[]> {
-  const reply = await fetch(`${standIn.apiOrigin}/__stand-in/uploads`);
-  return (await reply.json()) as ReceivedUpload[];
-}
 
 async function openCreateTab(page: Page, user: string): Promise<void> {
   await signInAs(page, user);

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { config } from '../stand-in/config';
 import { signInAs } from './support/sign-in';
 import { fault, requests, resetStandIn } from './support/stand-in';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import {
   GRID,
   UNITS,
@@ -241,11 +241,14 @@ test.describe('failures', () => {
     await openOverview(page, 'Mara Admin');
     const shown = await cards(page).locator('[data-field="HoseIDNumber"]').allTextContents();
     await fault({ path: GRID, status: 500 });
-    const dialog = page.waitForEvent('dialog');
+    // Accepted at once: the alert can open while Enter is still being pressed, and the press waits for it.
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
     await filterBy(page, 'Hose ID', 'NW');
-    const alert = await dialog;
-    expect(alert.message()).toBe(ERROR_TEXT);
-    await alert.accept();
+    await expect.poll(() => dialogs).toEqual([ERROR_TEXT]);
     await expect(cards(page).locator('[data-field="HoseIDNumber"]')).toHaveText(shown);
   });
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { signInAs } from './support/sign-in';
 import { fault, nextSignInFault, requests, resetStandIn } from './support/stand-in';
 

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext } from './support/test';
 import { createRemoteJWKSet, jwtVerify } from 'jose';
 import { config } from '../stand-in/config';
 import { fault, nextSignInFault, requests, resetStandIn } from './support/stand-in';

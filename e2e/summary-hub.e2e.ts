@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { UNITS, callApi, card, filterBy, openOverview, settled } from './hose-screens';
 import { fault, requests, resetStandIn } from './support/stand-in';
 

@@ -1,10 +1,11 @@
 import { createHash, type webcrypto } from 'node:crypto';
-import { fastify, type FastifyInstance, type FastifyReply } from 'fastify';
+import { fastify, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { calculateJwkThumbprint, exportJWK, generateKeyPair, jwtVerify, SignJWT, type JWK } from 'jose';
 import { config } from './config';
 import { escapeHtml, page } from './html';
 import { displayName, type UserRow } from './rest/db';
 import { roleNames } from './seed/ids';
+import { DEFAULT_TENANT, requestTenant, TENANT_CLAIM, type Tenants } from './tenants';
 
 // Stand-in for the B2C tenant: implicit flow ("id_token token") only, a sign-in page
 // that lists the seeded users, RS256 tokens signed with a key made at start.
@@ -61,12 +62,6 @@ export async function verifyAccessToken(token: string): Promise<AccessClaims | n
   } catch {
     return null;
   }
-}
-
-let nextSignInFault: SignInFault | null = null;
-
-export function clearSignInFault(): void {
-  nextSignInFault = null;
 }
 
 interface AuthorizeRequest {
@@ -142,7 +137,7 @@ function atHash(accessToken: string): string {
   return digest.subarray(0, digest.length / 2).toString('base64url');
 }
 
-async function issueTokens(user: UserRow, request: AuthorizeRequest, fault: SignInFault | null): Promise<string> {
+async function issueTokens(user: UserRow, request: AuthorizeRequest, tenant: string, fault: SignInFault | null): Promise<string> {
   const keys = await signingKeys();
   const signWith = fault === 'bad-signature' ? keys.foreignKey : keys.privateKey;
   const header = { alg: 'RS256', kid: keys.jwk.kid, typ: 'JWT' };
@@ -150,7 +145,10 @@ async function issueTokens(user: UserRow, request: AuthorizeRequest, fault: Sign
   const expiresIn = fault === 'expired' ? 1 : config.tokenLifetimeSec;
   const name = displayName(user);
 
-  const accessToken = await new SignJWT({ oid: user.ObjectId, scp: config.apiScopeName, name, tfp: config.policy })
+  const accessClaims: Record<string, unknown> = { oid: user.ObjectId, scp: config.apiScopeName, name, tfp: config.policy };
+  // The REST service finds the caller's tenant here; tokens of the default tenant carry none.
+  if (tenant !== DEFAULT_TENANT) accessClaims[TENANT_CLAIM] = tenant;
+  const accessToken = await new SignJWT(accessClaims)
     .setProtectedHeader(header)
     .setIssuer(config.issuer)
     .setAudience(config.apiAudience)
@@ -194,12 +192,8 @@ async function issueTokens(user: UserRow, request: AuthorizeRequest, fault: Sign
   return `${base}#${fragment.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
 }
 
-export interface IdentityProviderOptions {
-  /** The users offered on the sign-in page, read at each request. */
-  users: () => readonly UserRow[];
-}
-
-export async function createIdentityProvider(options: IdentityProviderOptions): Promise<FastifyInstance> {
+/** The sign-in page offers the seeded users of the tenant named by the browser's cookie. */
+export async function createIdentityProvider(tenants: Tenants): Promise<FastifyInstance> {
   await signingKeys();
   const app = fastify({ logger: false });
 
@@ -216,20 +210,22 @@ export async function createIdentityProvider(options: IdentityProviderOptions): 
     const params = request.query as Params;
     const checked = checkAuthorize(params);
     if (typeof checked === 'string') return errorPage(reply, checked);
-    return reply.type('text/html; charset=utf-8').send(signInPage(params, options.users()));
+    const tenant = tenants.get(requestTenant(request.headers));
+    return reply.type('text/html; charset=utf-8').send(signInPage(params, tenant.db.users));
   });
 
-  const signIn = async (params: Params, reply: FastifyReply): Promise<FastifyReply> => {
+  const signIn = async (request: FastifyRequest, params: Params, reply: FastifyReply): Promise<FastifyReply> => {
     const checked = checkAuthorize(params);
     if (typeof checked === 'string') return errorPage(reply, checked);
-    const user = options.users().find((u) => u.ObjectId === params['oid']);
+    const tenant = tenants.get(requestTenant(request.headers));
+    const user = tenant.db.users.find((u) => u.ObjectId === params['oid']);
     if (!user) return errorPage(reply, 'Unknown user.');
-    const fault = nextSignInFault;
-    nextSignInFault = null;
-    return reply.redirect(await issueTokens(user, checked, fault), 302);
+    const fault = tenant.signInFault;
+    tenant.signInFault = null;
+    return reply.redirect(await issueTokens(user, checked, tenant.name, fault), 302);
   };
-  app.post(config.signInPath, async (request, reply) => signIn((request.body ?? {}) as Params, reply));
-  app.get(config.signInPath, async (request, reply) => signIn(request.query as Params, reply));
+  app.post(config.signInPath, async (request, reply) => signIn(request, (request.body ?? {}) as Params, reply));
+  app.get(config.signInPath, async (request, reply) => signIn(request, request.query as Params, reply));
 
   app.get(config.logoutPath, async (request, reply) => {
     const params = request.query as Params;
@@ -261,15 +257,16 @@ export async function createIdentityProvider(options: IdentityProviderOptions): 
   app.get('/__stand-in/health', async () => ({ ok: true }));
 
   app.post('/__stand-in/next-sign-in', async (request, reply) => {
+    const tenant = tenants.get(requestTenant(request.headers));
     const fault = (request.body as { fault?: unknown } | null)?.fault;
     if (fault === null || fault === undefined) {
-      nextSignInFault = null;
+      tenant.signInFault = null;
       return { ok: true, fault: null };
     }
     if (!signInFaults.includes(fault as SignInFault)) {
       return reply.code(400).send({ ok: false, error: `fault must be one of ${signInFaults.join(', ')}` });
     }
-    nextSignInFault = fault as SignInFault;
+    tenant.signInFault = fault as SignInFault;
     return { ok: true, fault };
   });
 

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { config } from './config';
 import { createIdentityProvider } from './idp';
-import { createSeed } from './rest/db';
 import { createRestService } from './rest/server';
+import { Tenants } from './tenants';
 
 async function main(): Promise<void> {
-  const db = createSeed();
-  const idp = await createIdentityProvider({ users: () => db.users });
-  const api = await createRestService(db);
+  const tenants = new Tenants();
+  const idp = await createIdentityProvider(tenants);
+  const api = await createRestService(tenants);
   const servers: FastifyInstance[] = [idp, api];
 
   let stopping = false;

@@ -2,8 +2,10 @@ import { config } from '../../stand-in/config';
 import type { SignInFault } from '../../stand-in/idp';
 import type { FaultSpec } from '../../stand-in/rest/faults';
 import type { LoggedRequest } from '../../stand-in/rest/request-log';
+import type { ReceivedUpload } from '../../stand-in/tenants';
+import { tenantCookieHeader } from './tenant';
 
-export type { FaultSpec, LoggedRequest, SignInFault };
+export type { FaultSpec, LoggedRequest, ReceivedUpload, SignInFault };
 
 export const standIn = {
   appOrigin: config.appOrigin,
@@ -12,10 +14,13 @@ export const standIn = {
   subscriptionKey: config.subscriptionKey,
 } as const;
 
+// Every switch acts on the tenant of the calling worker.
 async function call(origin: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  const headers: Record<string, string> = { Cookie: tenantCookieHeader() };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
   const response = await fetch(`${origin}${path}`, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    headers,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();
@@ -23,7 +28,7 @@ async function call(origin: string, method: 'GET' | 'POST', path: string, body?:
   return JSON.parse(text) as unknown;
 }
 
-/** Fresh seed, no faults, an empty request log, no pending sign-in fault. */
+/** For this worker's tenant: fresh seed, no faults, an empty request log, no uploads, no pending sign-in fault. */
 export async function resetStandIn(): Promise<void> {
   await call(config.apiOrigin, 'POST', '/__stand-in/reset');
 }
@@ -42,4 +47,9 @@ export async function requests(path?: string): Promise<LoggedRequest[]> {
 /** The next sign-in at the provider hands out tokens with this fault. */
 export async function nextSignInFault(kind: SignInFault): Promise<void> {
   await call(config.idpOrigin, 'POST', '/__stand-in/next-sign-in', { fault: kind });
+}
+
+/** Photo uploads the REST service received, oldest first. */
+export async function uploads(): Promise<ReceivedUpload[]> {
+  return (await call(config.apiOrigin, 'GET', '/__stand-in/uploads')) as ReceivedUpload[];
 }

@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-// The stand-in holds one shared state, so suites started on one machine take turns.
+// Runs started on one machine share the ports, the stand-in and its worker tenants, so they take turns.
 const LOCK = join(tmpdir(), 'hose-register-e2e.lock');
 
 function holderAlive(): boolean {

@@ -4,8 +4,8 @@ import { seedUsers } from '../seed/users';
 import type { HoseRegisterDb } from './hose-db';
 
 // In-memory data of the stand-in service. Rows carry the service's member names, so a
-// route can answer a row as it is. Routes read `db.<collection>` on every request and
-// never keep a collection: a reset swaps every collection for a fresh seed.
+// route can answer a row as it is. Each tenant (../tenants.ts) has a data set of its own;
+// routes take it from the request every time, and a reset gives the tenant a fresh seed.
 
 export interface UserRow {
   Id: number;
@@ -95,10 +95,6 @@ export function createSeed(): StandInDb {
     departmentUnitMoves: [],
   };
   return { ...base, ...seedHoseRegister(base) };
-}
-
-export function resetDb(db: StandInDb): void {
-  Object.assign(db, createSeed());
 }
 
 export function nextId(rows: readonly { Id: number }[]): number {

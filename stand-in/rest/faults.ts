@@ -20,14 +20,12 @@ export interface Fault {
 
 export const defaultFaultBody = JSON.stringify({ Data: null, ErrorMessage: 'Stand-in fault' });
 
-let faults: Fault[] = [];
-
 function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0;
 }
 
-/** Returns the fault, or a text saying what is wrong with the spec. */
-export function addFault(spec: unknown): Fault | string {
+/** Arms the fault in `faults`; returns it, or a text saying what is wrong with the spec. */
+export function addFault(faults: Fault[], spec: unknown): Fault | string {
   if (typeof spec !== 'object' || spec === null) return 'body must be a JSON object';
   const s = spec as Record<string, unknown>;
   const { path, method, count, status, body, delayMs } = s;
@@ -50,14 +48,11 @@ export function addFault(spec: unknown): Fault | string {
 }
 
 /** The first armed fault for this request, used up by one. */
-export function takeFault(method: string, path: string): Fault | null {
-  const fault = faults.find((f) => f.remaining > 0 && f.path === path && (f.method === null || f.method === method));
-  if (!fault) return null;
+export function takeFault(faults: Fault[], method: string, path: string): Fault | null {
+  const at = faults.findIndex((f) => f.remaining > 0 && f.path === path && (f.method === null || f.method === method));
+  const fault = faults[at];
+  if (fault === undefined) return null;
   fault.remaining -= 1;
-  faults = faults.filter((f) => f.remaining > 0);
+  if (fault.remaining === 0) faults.splice(at, 1);
   return fault;
-}
-
-export function clearFaults(): void {
-  faults = [];
 }

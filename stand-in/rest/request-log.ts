@@ -20,7 +20,6 @@ export interface LoggedRequest {
 }
 
 const maxEntries = 5000;
-let entries: LoggedRequest[] = [];
 
 export function splitUrl(url: string): { path: string; rawQuery: string } {
   const at = url.indexOf('?');
@@ -51,7 +50,13 @@ export function headerNamesInOrder(rawHeaders: readonly string[]): string[] {
   return names;
 }
 
-export function startEntry(method: string, url: string, rawHeaders: readonly string[], headers: IncomingHttpHeaders): LoggedRequest {
+export function startEntry(
+  log: LoggedRequest[],
+  method: string,
+  url: string,
+  rawHeaders: readonly string[],
+  headers: IncomingHttpHeaders,
+): LoggedRequest {
   const { path, rawQuery } = splitUrl(url);
   const localization = headers['localization'];
   const authorization = headers.authorization;
@@ -69,15 +74,11 @@ export function startEntry(method: string, url: string, rawHeaders: readonly str
     body: null,
     status: null,
   };
-  entries.push(entry);
-  if (entries.length > maxEntries) entries = entries.slice(-maxEntries);
+  log.push(entry);
+  if (log.length > maxEntries) log.splice(0, log.length - maxEntries);
   return entry;
 }
 
-export function loggedRequests(path?: string): LoggedRequest[] {
-  return path === undefined || path === '' ? [...entries] : entries.filter((e) => e.path === path);
-}
-
-export function clearRequestLog(): void {
-  entries = [];
+export function loggedRequests(log: readonly LoggedRequest[], path?: string): LoggedRequest[] {
+  return path === undefined || path === '' ? [...log] : log.filter((e) => e.path === path);
 }

@@ -1,10 +1,10 @@
 import { fastify, type FastifyInstance } from 'fastify';
 import { config } from '../config';
-import { clearSignInFault, verifyAccessToken } from '../idp';
-import { resetDb, type StandInDb } from './db';
-import { addFault, clearFaults, takeFault } from './faults';
+import { verifyAccessToken } from '../idp';
+import { requestTenant, type Tenants, type TenantState } from '../tenants';
+import { addFault, takeFault } from './faults';
 import { isRecord } from './helpers';
-import { clearRequestLog, loggedRequests, parseQuery, splitUrl, startEntry, type LoggedRequest } from './request-log';
+import { loggedRequests, parseQuery, splitUrl, startEntry, type LoggedRequest } from './request-log';
 import * as attachments from './routes/attachments';
 import * as grid from './routes/grid';
 import * as hoseImageUpload from './routes/hose-image-upload';
@@ -22,16 +22,19 @@ declare module 'fastify' {
     rawBody: Buffer | null;
     queryPairs: [string, string][];
     logEntry: LoggedRequest | null;
+    /** The data set, faults and log this request belongs to. */
+    tenant: TenantState;
     /** The oid of the verified access token. */
     callerOid: string | null;
   }
 }
 
 interface RouteModule {
-  register(app: FastifyInstance, db: StandInDb): void;
+  register(app: FastifyInstance): void;
 }
 
-// Each resource's routes live in routes/<resource>.ts; add new modules here.
+// Each resource's routes live in routes/<resource>.ts; add new modules here. A handler takes
+// its data from `request.tenant.db` on every request, never from a kept reference.
 const routeModules: readonly RouteModule[] = [users, roles, units, grid, hoses, inspections, lookups, movements, attachments, hoseImageUpload];
 
 const unauthorized = { Data: null, ErrorMessage: 'Unauthorized' };
@@ -65,13 +68,14 @@ function isJson(text: string): boolean {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export async function createRestService(db: StandInDb): Promise<FastifyInstance> {
+export async function createRestService(tenants: Tenants): Promise<FastifyInstance> {
   const app = fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
 
   app.decorateRequest('rawBody', null);
   // Set by the first hook of every request (fastify refuses an array as the initial value).
   app.decorateRequest('queryPairs', null as unknown as [string, string][]);
   app.decorateRequest('logEntry', null);
+  app.decorateRequest('tenant', null as unknown as TenantState);
   app.decorateRequest('callerOid', null);
 
   // One lenient parser for every body: the log must show what was sent, even when it
@@ -91,8 +95,9 @@ export async function createRestService(db: StandInDb): Promise<FastifyInstance>
     }
     const { path, rawQuery } = splitUrl(request.url);
     request.queryPairs = parseQuery(rawQuery);
+    request.tenant = tenants.get(requestTenant(request.headers));
     if (request.method !== 'OPTIONS' && !isTestSwitch(path)) {
-      request.logEntry = startEntry(request.method, request.url, request.raw.rawHeaders, request.headers);
+      request.logEntry = startEntry(request.tenant.requestLog, request.method, request.url, request.raw.rawHeaders, request.headers);
     }
   });
 
@@ -112,7 +117,7 @@ export async function createRestService(db: StandInDb): Promise<FastifyInstance>
       request.callerOid = claims.oid;
     }
 
-    const fault = takeFault(request.method, entry.path);
+    const fault = takeFault(request.tenant.faults, request.method, entry.path);
     if (fault === null) return;
     if (fault.delayMs > 0) await sleep(fault.delayMs);
     if (fault.answer === null) return;
@@ -146,26 +151,24 @@ export async function createRestService(db: StandInDb): Promise<FastifyInstance>
 
   app.get('/__stand-in/health', async () => ({ ok: true }));
 
-  app.post('/__stand-in/reset', async () => {
-    resetDb(db);
-    clearFaults();
-    clearRequestLog();
-    clearSignInFault();
+  // The test switches act on the caller's tenant (its cookie).
+  app.post('/__stand-in/reset', async (request) => {
+    tenants.reset(request.tenant.name);
     return { ok: true };
   });
 
   app.post('/__stand-in/fault', async (request, reply) => {
-    const fault = addFault(request.body);
+    const fault = addFault(request.tenant.faults, request.body);
     if (typeof fault === 'string') return reply.code(400).send({ ok: false, error: fault });
     return { ok: true, fault };
   });
 
   app.get('/__stand-in/requests', async (request) => {
     const path = request.queryPairs.find(([k]) => k === 'path')?.[1];
-    return loggedRequests(path);
+    return loggedRequests(request.tenant.requestLog, path);
   });
 
-  for (const routes of routeModules) routes.register(app, db);
+  for (const routes of routeModules) routes.register(app);
 
   // A stand-in bug must not look like a refusal or an app fault.
   app.setErrorHandler(async (error, request, reply) => {

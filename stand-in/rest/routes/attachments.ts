@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import type { StandInDb } from '../db';
 import { ok, queryId } from '../helpers';
 import { findHose } from '../hose-views';
 import { attachmentFile } from '../portal-files';
@@ -7,14 +6,16 @@ import { attachmentFile } from '../portal-files';
 /** Path prefix of the web portal, which serves attachment files without sign-in. */
 export const PORTAL_PREFIX = '/portal/';
 
-export function register(app: FastifyInstance, db: StandInDb): void {
+export function register(app: FastifyInstance): void {
   app.get('/HoseAttachment/GetHoseAttachments', async (request, reply) => {
+    const { db } = request.tenant;
     const hose = findHose(db, request, queryId(request, 'hoseId'));
     return ok(reply, hose ? db.attachments.filter((a) => a.HoseId === hose.Id) : []);
   });
 
   // The custom fields of one hose (the assembly detail). None: 204 with no body.
   app.get('/HoseCustomField/GetHoseCustomFieldByHoseId', async (request, reply) => {
+    const { db } = request.tenant;
     const hose = findHose(db, request, queryId(request, 'hoseId'));
     const fields = hose ? db.hoseCustomFields.filter((f) => f.HoseId === hose.Id) : [];
     if (fields.length === 0) return reply.code(204).send();
@@ -22,6 +23,7 @@ export function register(app: FastifyInstance, db: StandInDb): void {
   });
 
   app.get('/portal/*', async (request, reply) => {
+    const { db } = request.tenant;
     const path = decodeURIComponent(request.url.split('?')[0]!.slice(PORTAL_PREFIX.length - 1));
     const attachment = db.attachments.find((a) => a.FilePath === path);
     if (!attachment) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');

@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { StandInDb } from '../db';
 import { applyDataSourceRequest, FilterSyntaxError, readDataSourceRequest } from '../data-source-request';
 import { callingUser, ok, queryId } from '../helpers';
 import { gridRow, hoseInspections, visibleHoses, visibleToUser } from '../hose-views';
@@ -16,17 +15,19 @@ async function gridRead(reply: FastifyReply, read: () => { page: unknown[]; tota
   }
 }
 
-export function register(app: FastifyInstance, db: StandInDb): void {
-  app.get('/HoseApp/GetHoseGridData', async (request, reply) =>
-    gridRead(reply, () =>
+export function register(app: FastifyInstance): void {
+  app.get('/HoseApp/GetHoseGridData', async (request, reply) => {
+    const { db } = request.tenant;
+    return gridRead(reply, () =>
       applyDataSourceRequest(
         visibleHoses(db, request).map((h) => gridRow(db, request, h)),
         readDataSourceRequest(request),
       ),
-    ),
-  );
+    );
+  });
 
   app.get('/InspectionApp/GetInspectionGridData', async (request, reply) => {
+    const { db } = request.tenant;
     const user = callingUser(db, request);
     return gridRead(reply, () =>
       applyDataSourceRequest(
@@ -38,6 +39,7 @@ export function register(app: FastifyInstance, db: StandInDb): void {
 
   // The hub's inspection list: newest first, paged by "pageSize" and "page".
   app.get('/KendoGrid/GetHoseInspectionGridData', async (request, reply) => {
+    const { db } = request.tenant;
     const hoseId = queryId(request, 'hoseId');
     const hose = db.hoses.find((h) => h.Id === hoseId);
     if (!hose || !visibleToUser(callingUser(db, request), hose.CustomerId)) return ok(reply, [], 0);

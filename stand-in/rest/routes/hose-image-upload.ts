@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import type { StandInDb } from '../db';
 import { ok, refuse } from '../helpers';
 
 /** One part of a multipart body. */
@@ -8,14 +7,6 @@ export interface MultipartPart {
   fileName: string | null;
   contentType: string | null;
   data: Buffer;
-}
-
-/** A received photo upload, as tests read it back. */
-export interface ReceivedUpload {
-  /** The form fields, in the order received. */
-  fields: Record<string, string>;
-  file: { fieldName: string; fileName: string | null; contentType: string | null; size: number; base64: string } | null;
-  headers: { authorization: boolean; subscriptionKey: boolean; contentType: string | null };
 }
 
 const CRLF = Buffer.from('\r\n');
@@ -66,21 +57,19 @@ export function parseMultipart(contentType: string | undefined, body: Buffer): M
   return parts;
 }
 
-let uploads: ReceivedUpload[] = [];
-
 /**
  * The photo of a new hose, uploaded after the hose is saved. The service keeps the file with
  * the form fields; tests read them back from the switch below. The bearer token and the key
  * are checked for every route before it runs.
  */
-export function register(app: FastifyInstance, _db: StandInDb): void {
+export function register(app: FastifyInstance): void {
   app.post('/Hose/CreateHoseWithImage', async (request, reply) => {
     const parts = parseMultipart(request.headers['content-type'], request.rawBody ?? Buffer.alloc(0));
     if (parts === null) return refuse(reply, 'The upload is not a multipart form');
     const filePart = parts.find((part) => part.fileName !== null) ?? null;
     const fields: Record<string, string> = {};
     for (const part of parts) if (part !== filePart) fields[part.name] = part.data.toString('utf8');
-    uploads.push({
+    request.tenant.uploads.push({
       fields,
       file:
         filePart === null
@@ -104,9 +93,5 @@ export function register(app: FastifyInstance, _db: StandInDb): void {
   });
 
   // Test switch: the uploads received since the last reset, oldest first.
-  app.get('/__stand-in/uploads', async () => uploads);
-
-  app.addHook('onRequest', async (request) => {
-    if (request.method === 'POST' && request.url === '/__stand-in/reset') uploads = [];
-  });
+  app.get('/__stand-in/uploads', async (request) => request.tenant.uploads);
 }

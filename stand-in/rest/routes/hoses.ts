@@ -108,18 +108,20 @@ function blankHose(): HoseRow {
   };
 }
 
-export function register(app: FastifyInstance, db: StandInDb): void {
+export function register(app: FastifyInstance): void {
   // The customer's hose tags, with the state flags of the scan screen.
   app.get('/Hose/GetAllHoseTag', async (request, reply) => {
+    const { db } = request.tenant;
     const customerId = queryId(request, 'customerId');
     const user = callingUser(db, request);
     if (customerId === undefined || !visibleToUser(user, customerId)) return ok(reply, []);
     return ok(reply, db.hoses.filter((h) => h.CustomerId === customerId).map(hoseTagItem));
   });
 
-  app.get('/Hose/GetDropDownHoseType', async (_request, reply) => ok(reply, db.hoseTypes));
+  app.get('/Hose/GetDropDownHoseType', async (request, reply) => ok(reply, request.tenant.db.hoseTypes));
 
   app.get('/Hose/GetCustomerDropDownHosesBySearch', async (request, reply) => {
+    const { db } = request.tenant;
     const text = (queryParam(request, 'searchString') ?? '').trim().toLowerCase();
     const customerId = queryId(request, 'customerId');
     const matches = visibleHoses(db, request)
@@ -130,11 +132,13 @@ export function register(app: FastifyInstance, db: StandInDb): void {
   });
 
   app.get('/Hose/GetHoseSummaryDetailss', async (request, reply) => {
+    const { db } = request.tenant;
     const hose = findHose(db, request, queryId(request, 'id'));
     return hose ? ok(reply, summary(db, request, hose)) : refuse(reply, notFound);
   });
 
   app.get('/HoseApp/GetHoseBillOfMaterials', async (request, reply) => {
+    const { db } = request.tenant;
     const hose = findHose(db, request, queryId(request, 'hoseId'));
     if (!hose) return refuse(reply, notFound);
     const rows = db.billOfMaterials.filter((b) => b.HoseId === hose.Id);
@@ -143,10 +147,12 @@ export function register(app: FastifyInstance, db: StandInDb): void {
 
   for (const [part, readPath, savePath] of parts) {
     app.get(readPath, async (request, reply) => {
+      const { db } = request.tenant;
       const hose = findHose(db, request, queryId(request, 'id'));
       return hose ? ok(reply, partRecord(db, request, hose, part)) : refuse(reply, notFound);
     });
     app.put(savePath, async (request, reply) => {
+      const { db } = request.tenant;
       const hose = findHose(db, request, idFromBody(request.body));
       if (!hose) return refuse(reply, notFound);
       const body = request.body as Record<string, unknown>;
@@ -160,6 +166,7 @@ export function register(app: FastifyInstance, db: StandInDb): void {
   }
 
   app.put('/Hose/UpdateHose', async (request, reply) => {
+    const { db } = request.tenant;
     const hose = findHose(db, request, idFromBody(request.body));
     if (!hose) return refuse(reply, notFound);
     const body = request.body as Record<string, unknown>;
@@ -181,6 +188,7 @@ export function register(app: FastifyInstance, db: StandInDb): void {
 
   // The scan screen reads the body itself: "Success", or a refusal.
   app.put('/Hose/ActivateHose', async (request, reply) => {
+    const { db } = request.tenant;
     const hose = findHose(db, request, queryId(request, 'id'));
     if (!hose) return refuse(reply, notFound);
     if (hose.IsActive) return refuse(reply, 'Hose is already active');
@@ -189,15 +197,17 @@ export function register(app: FastifyInstance, db: StandInDb): void {
     return ok(reply, 'Success');
   });
 
-  app.post('/Hose/CreateHose', async (request, reply) => createHose(db, request, reply));
+  app.post('/Hose/CreateHose', async (request, reply) => createHose(request.tenant.db, request, reply));
 
   app.get('/Hose/GetHoseById', async (request, reply) => {
+    const { db } = request.tenant;
     const hose = findHose(db, request, queryId(request, 'id'));
     return hose ? ok(reply, hoseData(db, request, hose)) : refuse(reply, notFound);
   });
 
   // Deactivation; the id travels in the path (and in the query).
   app.delete<{ Params: { id: string } }>('/Hose/:id', async (request, reply) => {
+    const { db } = request.tenant;
     const hose = findHose(db, request, Number(request.params.id));
     if (!hose) return refuse(reply, notFound);
     hose.IsActive = false;
@@ -205,6 +215,7 @@ export function register(app: FastifyInstance, db: StandInDb): void {
   });
 
   app.get('/Hose/GetHoses', async (request, reply) => {
+    const { db } = request.tenant;
     const ids = (queryParam(request, 'hoseIds') ?? '').split(',').filter((t) => t !== '').map(Number);
     const hoses = ids.map((id) => findHose(db, request, id)).filter((h): h is HoseRow => h !== undefined);
     return ok(

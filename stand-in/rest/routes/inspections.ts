@@ -155,14 +155,16 @@ function certificateHtml(row: InspectionRow): string {
   ].join('');
 }
 
-export function register(app: FastifyInstance, db: StandInDb): void {
+export function register(app: FastifyInstance): void {
   const visible = (request: FastifyRequest, id: number | undefined) => {
+    const { db } = request.tenant;
     const user = callingUser(db, request);
     const row = db.inspections.find((i) => i.Id === id);
     return row && visibleToUser(user, row.CustomerId) ? row : undefined;
   };
 
   app.post('/Inspection', async (request, reply) => {
+    const { db } = request.tenant;
     const user = callingUser(db, request);
     const body = request.body;
     if (!user || !isRecord(body)) return refuse(reply, 'The inspection is missing');
@@ -175,6 +177,7 @@ export function register(app: FastifyInstance, db: StandInDb): void {
   });
 
   app.post('/Inspection/InsertMultipleInspection', async (request, reply) => {
+    const { db } = request.tenant;
     const user = callingUser(db, request);
     const body = request.body;
     if (!user || !isRecord(body)) return refuse(reply, 'The inspection is missing');
@@ -189,6 +192,7 @@ export function register(app: FastifyInstance, db: StandInDb): void {
   });
 
   app.put('/Inspection', async (request, reply) => {
+    const { db } = request.tenant;
     const body = request.body;
     const row = isRecord(body) ? visible(request, num(body['Id']) ?? undefined) : undefined;
     const hose = row && db.hoses.find((h) => h.Id === row.HoseId);
@@ -207,6 +211,7 @@ export function register(app: FastifyInstance, db: StandInDb): void {
 
   // The path's segment is the hose id; the inspection travels in the query.
   app.delete('/Inspection/:segment', async (request, reply) => {
+    const { db } = request.tenant;
     const row = visible(request, queryId(request, 'id'));
     if (!row) return refuse(reply, 'Inspection not found');
     db.inspections.splice(db.inspections.indexOf(row), 1);
@@ -216,6 +221,7 @@ export function register(app: FastifyInstance, db: StandInDb): void {
   });
 
   app.get('/Inspection/GetLastHoseInspection', async (request, reply) => {
+    const { db } = request.tenant;
     const hose = findHose(db, request, queryId(request, 'hoseId'));
     if (!hose) return refuse(reply, 'Hose not found');
     const latest = hoseInspections(db, hose.Id)[0];
@@ -223,6 +229,7 @@ export function register(app: FastifyInstance, db: StandInDb): void {
   });
 
   app.get('/Inspection/GetLatestHoseInspection', async (request, reply) => {
+    const { db } = request.tenant;
     const hose = findHose(db, request, queryId(request, 'hoseId'));
     if (!hose) return refuse(reply, 'Hose not found');
     const latest = hoseInspections(db, hose.Id)[0];

@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import type { StandInDb } from '../db';
 import { ok } from '../helpers';
 
 // The fixed lists of the inspection and hose forms.
-export function register(app: FastifyInstance, db: StandInDb): void {
-  app.get('/InspectionStatus', async (_request, reply) => ok(reply, db.inspectionStatuses));
-  app.get('/InspectionType', async (_request, reply) => ok(reply, db.inspectionTypes));
-  app.get('/FailureCodes', async (_request, reply) => ok(reply, db.failureCodes));
-  app.get('/Inspection/GetTestMediumList', async (_request, reply) => ok(reply, db.testMediums));
-  app.get('/Inspection/GetTestNormList', async (_request, reply) => ok(reply, db.testNorms));
-  app.get('/I_DConversation', async (_request, reply) => ok(reply, db.iDConversations));
+export function register(app: FastifyInstance): void {
+  app.get('/InspectionStatus', async (request, reply) => ok(reply, request.tenant.db.inspectionStatuses));
+  app.get('/InspectionType', async (request, reply) => ok(reply, request.tenant.db.inspectionTypes));
+  app.get('/FailureCodes', async (request, reply) => ok(reply, request.tenant.db.failureCodes));
+  app.get('/Inspection/GetTestMediumList', async (request, reply) => ok(reply, request.tenant.db.testMediums));
+  app.get('/Inspection/GetTestNormList', async (request, reply) => ok(reply, request.tenant.db.testNorms));
+  app.get('/I_DConversation', async (request, reply) => ok(reply, request.tenant.db.iDConversations));
 }

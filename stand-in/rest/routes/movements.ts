@@ -35,8 +35,9 @@ function movedHoses(db: StandInDb, request: FastifyRequest, body: Record<string,
   return hoses as HoseRow[];
 }
 
-export function register(app: FastifyInstance, db: StandInDb): void {
+export function register(app: FastifyInstance): void {
   app.get('/TrackandTrace/GetHoseTrackandTrace', async (request, reply) => {
+    const { db } = request.tenant;
     const hose = findHose(db, request, queryId(request, 'hoseId'));
     if (!hose) return ok(reply, []);
     const rows = db.movements.filter((m) => m.HoseId === hose.Id).sort((a, b) => b.DateofMovement.localeCompare(a.DateofMovement));
@@ -45,23 +46,27 @@ export function register(app: FastifyInstance, db: StandInDb): void {
 
   // The fields of the caller's own customer: the request names none.
   app.get('/CustomFieldMapping/GetCurrentCustomerCustomFields', async (request, reply) => {
+    const { db } = request.tenant;
     const user = callingUser(db, request);
     const fields = db.customerCustomFields.filter((f) => f.CustomerId === user?.CustomerId);
     return ok(reply, fields.map(({ Title }) => ({ Title })));
   });
 
   app.get('/Destination/GetCustomerDestinations', async (request, reply) => {
+    const { db } = request.tenant;
     const customerId = queryId(request, 'customerId');
     return ok(reply, db.destinations.filter((d) => d.CustomerId === customerId).map(({ Id, Name }) => ({ Id, Name })));
   });
 
   app.get('/CustomerAction/GetCustomerActions', async (request, reply) => {
+    const { db } = request.tenant;
     const customerId = queryId(request, 'customerId');
     return ok(reply, db.customerActions.filter((a) => a.CustomerId === customerId).map(({ Id, Name }) => ({ Id, Name })));
   });
 
   // One movement row per hose; the hoses then stand at the destination.
   app.post('/TrackandTrace/InsertMultipleTrackandTrace', async (request, reply) => {
+    const { db } = request.tenant;
     const user = callingUser(db, request);
     const body = request.body;
     if (!user || !isRecord(body)) return refuse(reply, 'The movement is missing');

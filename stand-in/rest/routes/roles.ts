@@ -13,12 +13,13 @@ function rightsOf(db: StandInDb, request: FastifyRequest): RoleModuleRow[] {
     }));
 }
 
-export function register(app: FastifyInstance, db: StandInDb): void {
-  app.get('/RoleModule/GetTabsRoleModulesByRole', async (request, reply) => ok(reply, rightsOf(db, request)));
+export function register(app: FastifyInstance): void {
+  app.get('/RoleModule/GetTabsRoleModulesByRole', async (request, reply) => ok(reply, rightsOf(request.tenant.db, request)));
 
-  app.get('/RoleModule/GetRoleModulesByRole', async (request, reply) => ok(reply, rightsOf(db, request)));
+  app.get('/RoleModule/GetRoleModulesByRole', async (request, reply) => ok(reply, rightsOf(request.tenant.db, request)));
 
   app.get('/RoleModule/GetRoleModuleDetail', async (request, reply) => {
+    const { db } = request.tenant;
     const moduleId = queryId(request, 'moduleId');
     const tabId = queryId(request, 'tabId');
     const row = rightsOf(db, request).find((r) => r.ModuleId === moduleId && r.TabId === tabId);

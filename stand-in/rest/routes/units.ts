@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import type { StandInDb } from '../db';
 import { callingUser, ok, refuse } from '../helpers';
 
-export function register(app: FastifyInstance, db: StandInDb): void {
+export function register(app: FastifyInstance): void {
   // The service knows the user from the token: no user id is read from the query.
   app.get('/UserGlobalUnit/GetSystemandUserGlobalUnitByUser', async (request, reply) => {
+    const { db } = request.tenant;
     const user = callingUser(db, request);
     const units = user && db.userUnits.find((u) => u.UserId === user.Id);
     if (!units) return refuse(reply, 'No units for this user');
