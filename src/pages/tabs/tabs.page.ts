@@ -4,9 +4,7 @@ import {
   Component,
   ElementRef,
   OnDestroy,
-  Type,
   inject,
-  signal,
   viewChildren,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -23,6 +21,9 @@ import { RoleType } from '../../models';
 import { AdalService } from '../../providers/adal.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { NetworkProvider } from '../../providers/network.provider';
+import { CreateHosePage } from '../create-hose/create-hose.page';
+import { HosePage } from '../hose/hose.page';
+import { InspectionPage } from '../inspection/inspection.page';
 
 export type TabName = 'hose' | 'inspection' | 'create-hose';
 
@@ -39,10 +40,10 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   private readonly navigation = inject(NavigationService);
   private readonly tabNavs = viewChildren('tabNav', { read: ElementRef });
 
-  // Each tab's root is loaded when the tabs are built; its stack starts once it has arrived.
-  readonly tab1Root = signal<Type<unknown> | undefined>(undefined);
-  readonly tab3Root = signal<Type<unknown> | undefined>(undefined);
-  readonly tab4Root = signal<Type<unknown> | undefined>(undefined);
+  // The tab roots come with the tabs screen's own code: every tab's stack starts with it.
+  readonly tab1Root = HosePage;
+  readonly tab3Root = InspectionPage;
+  readonly tab4Root = CreateHosePage;
 
   // Fixed when the screen is built; later changes of the provider's flags do not reach it.
   readonly roleId = this.adal.getRoleId();
@@ -62,11 +63,6 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   constructor() {
     addIcons({ cubeOutline, constructOutline, addCircleOutline });
     this.navigation.selectedTab = this.firstTab;
-    if (this.isHoseOverview) void import('../hose/hose.page').then((m) => this.tab1Root.set(m.HosePage));
-    if (this.isInspectionOverview) {
-      void import('../inspection/inspection.page').then((m) => this.tab3Root.set(m.InspectionPage));
-    }
-    if (this.isHoseCreate) void import('../create-hose/create-hose.page').then((m) => this.tab4Root.set(m.CreateHosePage));
   }
 
   ngAfterViewInit(): void {
