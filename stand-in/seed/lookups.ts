@@ -44,6 +44,11 @@ export function seedCustomerCustomFields(): CustomerCustomFieldRow[] {
     { CustomerId: 1, Title: 'Reason' },
     { CustomerId: 2, Title: 'Vessel' },
     { CustomerId: 2, Title: 'Ticket' },
+    { CustomerId: 2, Title: 'Berth' },
+    { CustomerId: 2, Title: 'Crane' },
+    { CustomerId: 2, Title: 'Shift' },
+    { CustomerId: 2, Title: 'Permit' },
+    { CustomerId: 2, Title: 'Remark' },
   ];
 }
 

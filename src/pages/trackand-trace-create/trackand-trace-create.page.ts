@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,11 +6,69 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { userDatePattern } from '../../components/dates/user-date';
+import { DEFAULT_MOVEMENT_DATE_PATTERN, GetCustomISOTime } from '../../components/movement-form/movement-dates';
+import { MovementFormComponent } from '../../components/movement-form/movement-form.component';
+import { injectMovementFormRules } from '../../components/movement-form/movement-form-ports';
+import { AdalService } from '../../providers/adal.service';
+import { HoseService } from '../../providers/api/hose.service';
+import { logFailure } from '../../providers/describe-failure';
+import { NavigationService } from '../../providers/navigation.service';
+import { UserGlobalUnitProvider } from '../../providers/user-global-unit.provider';
 
+/** Records one movement of one hose, starting from where the hose stands, and returns to its hub. */
 @Component({
   selector: 'page-trackandtrace-create',
   templateUrl: './trackand-trace-create.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, MovementFormComponent],
 })
-export class TrackandTraceCreatePage {}
+export class TrackandTraceCreatePage implements OnInit {
+  private readonly adal = inject(AdalService);
+  private readonly hoses = inject(HoseService);
+  private readonly units = inject(UserGlobalUnitProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private destroyed = false;
+
+  readonly hoseId = input<number>();
+  readonly rules = injectMovementFormRules();
+  /** The user's date pattern, once the units have arrived. */
+  readonly dateFormat = signal<string | undefined>(undefined);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.rules.destroy();
+    });
+  }
+
+  ngOnInit(): void {
+    void this.build().catch((failure: unknown) => logFailure(failure));
+  }
+
+  /** Lists, then the form, then the origin; a step that fails or finds nothing leaves the screen empty. */
+  private async build(): Promise<void> {
+    const hoseId = this.hoseId();
+    const date = GetCustomISOTime(Date.now());
+    this.rules.GetCustomerCustomFields();
+    const units = await this.units.getUserGlobalunits(this.adal.getUserId());
+    if (!units || this.destroyed) return;
+    this.dateFormat.set(userDatePattern(units) ?? DEFAULT_MOVEMENT_DATE_PATTERN);
+    const reply = await this.hoses.Hose_GetHoses(hoseId === undefined ? [] : [hoseId]);
+    const place = reply.data?.Data?.[0]?.HoseCustomer;
+    if (!place || this.destroyed) return;
+    this.rules.setHost({
+      customerId: place.CustomerId ?? null,
+      hoses: { HoseIds: hoseId === undefined ? [] : [hoseId] },
+      afterSave: () => this.navigation.returnToHub(this.host.nativeElement, hoseId, 'TrackandTrace'),
+    });
+    this.rules.GetCustomerCustomFields();
+    await this.rules.GetActions();
+    await this.rules.GetLocations();
+    await this.rules.GetDepartments();
+    if (this.destroyed) return;
+    this.rules.build(date);
+    await this.rules.applyOriginPresets(place);
+  }
+}
