@@ -33,7 +33,11 @@ export async function resetStandIn(): Promise<void> {
   await call(config.apiOrigin, 'POST', '/__stand-in/reset');
 }
 
-/** Arms a fault for the next `count` requests to `path` (default: one request, status 500). */
+/**
+ * Arms a fault for the next `count` requests to `path` (default: one request, status 500, in place
+ * of the route). `when: 'after'` lets the route run and store first and then spoils its reply
+ * ("committed, reply lost"); `drop: true` closes the connection without a reply.
+ */
 export async function fault(spec: FaultSpec): Promise<void> {
   await call(config.apiOrigin, 'POST', '/__stand-in/fault', spec);
 }

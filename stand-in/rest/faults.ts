@@ -7,6 +7,14 @@ export interface FaultSpec {
   status?: number;
   body?: string;
   delayMs?: number;
+  /**
+   * "before" (the default): the fault answers in place of the route, which never runs.
+   * "after": the route runs and keeps what it stored, then the fault replaces its reply
+   * ("committed, reply lost").
+   */
+  when?: 'before' | 'after';
+  /** Close the connection without any reply, in place of a status and body. */
+  drop?: boolean;
 }
 
 export interface Fault {
@@ -14,6 +22,8 @@ export interface Fault {
   method: string | null;
   remaining: number;
   delayMs: number;
+  when: 'before' | 'after';
+  drop: boolean;
   /** null: answer normally after the delay. */
   answer: { status: number; body: string } | null;
 }
@@ -28,20 +38,26 @@ function isCount(value: unknown): value is number {
 export function addFault(faults: Fault[], spec: unknown): Fault | string {
   if (typeof spec !== 'object' || spec === null) return 'body must be a JSON object';
   const s = spec as Record<string, unknown>;
-  const { path, method, count, status, body, delayMs } = s;
+  const { path, method, count, status, body, delayMs, when, drop } = s;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/"';
   if (method !== undefined && typeof method !== 'string') return 'method must be a text';
   if (count !== undefined && !(isCount(count) && count > 0)) return 'count must be a whole number above 0';
   if (status !== undefined && !(isCount(status) && status >= 100 && status <= 599)) return 'status must be an HTTP status';
   if (body !== undefined && typeof body !== 'string') return 'body must be the raw text to send';
   if (delayMs !== undefined && !isCount(delayMs)) return 'delayMs must be a whole number';
-  const onlyDelay = status === undefined && body === undefined && delayMs !== undefined && delayMs > 0;
+  if (when !== undefined && when !== 'before' && when !== 'after') return 'when must be "before" or "after"';
+  if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
+  if (drop === true && (status !== undefined || body !== undefined)) return 'a dropped connection sends no status or body';
+  const onlyDelay = status === undefined && body === undefined && drop !== true && delayMs !== undefined && delayMs > 0;
+  if (onlyDelay && when === 'after') return 'a fault after the route must spoil its reply: give a status, a body or drop';
   const fault: Fault = {
     path: path.split('?')[0] ?? path,
     method: method === undefined ? null : method.toUpperCase(),
     remaining: count ?? 1,
     delayMs: delayMs ?? 0,
-    answer: onlyDelay ? null : { status: status ?? 500, body: body ?? defaultFaultBody },
+    when: when ?? 'before',
+    drop: drop === true,
+    answer: onlyDelay || drop === true ? null : { status: status ?? 500, body: body ?? defaultFaultBody },
   };
   faults.push(fault);
   return fault;

@@ -15,7 +15,7 @@ export interface LoggedRequest {
     authorization: 'Bearer' | 'other' | null;
   };
   body: unknown;
-  /** null while the request is still being answered. */
+  /** null while the request is still being answered; 0 when the connection was dropped unanswered. */
   status: number | null;
 }
 

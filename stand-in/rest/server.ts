@@ -1,10 +1,11 @@
-import { fastify, type FastifyInstance } from 'fastify';
+import { fastify, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { config } from '../config';
 import { verifyAccessToken } from '../idp';
 import { requestTenant, type Tenants, type TenantState } from '../tenants';
-import { addFault, takeFault } from './faults';
+import { addFault, takeFault, type Fault } from './faults';
 import { isRecord } from './helpers';
 import { loggedRequests, parseQuery, splitUrl, startEntry, type LoggedRequest } from './request-log';
+import { checkRights } from './rights';
 import * as attachments from './routes/attachments';
 import * as grid from './routes/grid';
 import * as hoseImageUpload from './routes/hose-image-upload';
@@ -26,6 +27,8 @@ declare module 'fastify' {
     tenant: TenantState;
     /** The oid of the verified access token. */
     callerOid: string | null;
+    /** A fault that spoils the reply after the route has run. */
+    lateFault: Fault | null;
   }
 }
 
@@ -68,6 +71,21 @@ function isJson(text: string): boolean {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+function sendFaultAnswer(reply: FastifyReply, answer: { status: number; body: string }): FastifyReply {
+  reply.code(answer.status);
+  if (answer.body !== '') {
+    reply.type(isJson(answer.body) ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
+  }
+  return reply.send(answer.body);
+}
+
+/** The connection closes before any reply: the client sees a transport failure. */
+function dropConnection(request: FastifyRequest, reply: FastifyReply, entry: LoggedRequest): void {
+  entry.status = 0;
+  reply.hijack();
+  request.raw.socket.destroy();
+}
+
 export async function createRestService(tenants: Tenants): Promise<FastifyInstance> {
   const app = fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
 
@@ -77,6 +95,7 @@ export async function createRestService(tenants: Tenants): Promise<FastifyInstan
   app.decorateRequest('logEntry', null);
   app.decorateRequest('tenant', null as unknown as TenantState);
   app.decorateRequest('callerOid', null);
+  app.decorateRequest('lateFault', null);
 
   // One lenient parser for every body: the log must show what was sent, even when it
   // is not valid JSON, and a bad body must reach the route rather than a framework 400.
@@ -118,19 +137,39 @@ export async function createRestService(tenants: Tenants): Promise<FastifyInstan
     }
 
     const fault = takeFault(request.tenant.faults, request.method, entry.path);
-    if (fault === null) return;
-    if (fault.delayMs > 0) await sleep(fault.delayMs);
-    if (fault.answer === null) return;
-    reply.code(fault.answer.status);
-    if (fault.answer.body !== '') {
-      reply.type(isJson(fault.answer.body) ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
+    if (fault?.when === 'after') request.lateFault = fault;
+    else if (fault !== null) {
+      if (fault.delayMs > 0) await sleep(fault.delayMs);
+      if (fault.drop) {
+        dropConnection(request, reply, entry);
+        return reply;
+      }
+      if (fault.answer !== null) return sendFaultAnswer(reply, fault.answer);
     }
-    return reply.send(fault.answer.body);
+
+    return checkRights(request, reply);
+  });
+
+  // "Committed, reply lost": the route has run and stored; its reply is replaced or never arrives.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = request.lateFault;
+    if (fault === null) return payload;
+    request.lateFault = null;
+    if (fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.drop) {
+      if (request.logEntry !== null) request.logEntry.status = 0;
+      request.raw.socket.destroy();
+      return payload;
+    }
+    const answer = fault.answer ?? { status: 500, body: '' };
+    reply.code(answer.status);
+    reply.type(isJson(answer.body) ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
+    return answer.body;
   });
 
   app.addHook('onResponse', async (request, reply) => {
     const entry = request.logEntry;
-    if (entry === null) return;
+    if (entry === null || entry.status === 0) return;
     entry.status = reply.statusCode;
     if (verbose) console.log(`stand-in: ${entry.method} ${request.url} -> ${reply.statusCode}`);
   });
