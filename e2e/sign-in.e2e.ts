@@ -144,6 +144,8 @@ test.describe('the back button', () => {
   test('on the login screen asks whether to exit; Cancel stays, Close leaves', async ({ page }) => {
     await page.goto('/');
     await expect(signInButton(page)).toBeVisible();
+    // The start-up spinner stands over the screen until the start is done.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await pressBack(page);
     const question = alertWith(page, 'Are you sure you want to exit?');
     await expect(question).toContainText('Tarnova');

@@ -1,6 +1,4 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -15,6 +13,7 @@ import { AdalService } from '../providers/adal.service';
 import { Events } from '../providers/events.service';
 import { NavigationService } from '../providers/navigation.service';
 import { NetworkProvider } from '../providers/network.provider';
+import { Overlays } from '../providers/overlays';
 import { SCREEN_TAGS } from '../providers/screens';
 
 /**
@@ -36,8 +35,7 @@ const EXIT_AT_ROOT: readonly string[] = [SCREEN_TAGS.hoseOverview, SCREEN_TAGS.i
 export class AppComponent implements AfterViewInit {
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly overlays = inject(Overlays);
   private readonly adal = inject(AdalService);
   private readonly network = inject(NetworkProvider);
   private readonly events = inject(Events);
@@ -76,10 +74,13 @@ export class AppComponent implements AfterViewInit {
     this.translate.use('en');
     this.registerBackButtonAction();
     this.spinner.hide();
+    // Alerts and toasts are not needed to paint the first screen; fetch them once it stands,
+    // so a connection lost right after the start is still told.
+    this.overlays.preload();
   }
 
   async networkCheckAlert(text: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.overlays.alert({
       header: this.translate.instant('COMMON.CONNECTION_STATUS'),
       subHeader: text,
       buttons: ['OK'],
@@ -95,7 +96,7 @@ export class AppComponent implements AfterViewInit {
   private async onBackButton(): Promise<void> {
     const nav = await this.navigation.activeNav();
     // Alerts and action sheets are closed without running their buttons; the press goes on.
-    const overlay = (await this.alertCtrl.getTop()) ?? (await this.actionSheetCtrl.getTop());
+    const overlay = this.overlays.topBlockingOverlay();
     if (overlay) {
       await overlay.dismiss();
     }
@@ -119,7 +120,7 @@ export class AppComponent implements AfterViewInit {
 
   /** The exit question, built but not yet shown. */
   AppExitAlert(): Promise<HTMLIonAlertElement> {
-    return this.alertCtrl.create({
+    return this.overlays.alert({
       header: this.translate.instant('COMMON.KOV_TITLE'),
       message: this.translate.instant('COMMON.EXIT_CONFIRMATION'),
       buttons: [

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { ConnectionStatus } from '../models';
 import { NetworkPort } from '../platform/network/network-port';
 import { Events } from './events.service';
+import { Overlays } from './overlays';
 import { BACK_BUTTON_BLOCK_PRIORITY, NetworkProvider, PlatformName, judgeConnection } from './network.provider';
 
 class FakeNetwork extends NetworkPort {
@@ -55,8 +55,8 @@ function setUp(platform: PlatformName = 'other') {
       { provide: NetworkPort, useValue: network },
       { provide: Platform, useValue: { is: (p: string) => p === platform, backButton } },
       {
-        provide: ToastController,
-        useValue: { create: async (o: { message: string }) => ({ present: async () => void toasts.push(o.message) }) },
+        provide: Overlays,
+        useValue: { toast: async (o: { message: string }) => ({ present: async () => void toasts.push(o.message) }) },
       },
       { provide: TranslateService, useValue: { instant: (key: string) => `text of ${key}` } },
     ],

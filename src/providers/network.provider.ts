@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { ConnectionStatus } from '../models';
 import { NetworkPort } from '../platform/network/network-port';
 import { Events } from './events.service';
+import { Overlays } from './overlays';
 
 /** The do-nothing back-button action that blocks the app's own rule. */
 export const BACK_BUTTON_BLOCK_PRIORITY = 101;
@@ -39,7 +39,7 @@ export function judgeConnection(platform: PlatformName, type: string | undefined
 export class NetworkProvider {
   private readonly network = inject(NetworkPort);
   private readonly platform = inject(Platform);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly events = inject(Events);
 
@@ -117,7 +117,7 @@ export class NetworkProvider {
   }
 
   async presentToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: TOAST_DURATION_MS, position: 'top' });
+    const toast = await this.overlays.toast({ message, duration: TOAST_DURATION_MS, position: 'top' });
     await toast.present();
   }
 

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -14,6 +13,7 @@ import { RoleModuleService } from '../../providers/api/role-module.service';
 import { UserService } from '../../providers/api/user.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { NetworkProvider } from '../../providers/network.provider';
+import { Overlays } from '../../providers/overlays';
 import { logFailure } from '../../providers/describe-failure';
 import { grantedTabs, hasAnyTab } from './tab-rights';
 
@@ -33,7 +33,7 @@ export class LoginPage {
   private readonly userService = inject(UserService);
   private readonly roleModuleService = inject(RoleModuleService);
   private readonly navigation = inject(NavigationService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -163,7 +163,7 @@ export class LoginPage {
 
   /** Role 9 has no mobile access; however the alert is closed, the user is signed out. */
   async showNoLightUsersMessage(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.overlays.alert({
       header: LIGHT_USER_REFUSAL,
       buttons: [{ text: 'OK', role: 'cancel' }],
     });
@@ -172,7 +172,7 @@ export class LoginPage {
   }
 
   private async showNoTabsMessage(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.overlays.alert({
       header: this.translate.instant('COMMON.KOV_TITLE'),
       message: this.translate.instant('HOSE_SCAN.UNAUTHORIZE_ACCESS'),
       buttons: [{ text: this.translate.instant('BUTTONS.OK'), role: 'cancel' }],

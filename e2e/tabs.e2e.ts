@@ -1,0 +1,47 @@
+import { GRID, cards, openOverview, settled } from './hose-screens';
+import { requests, resetStandIn } from './support/stand-in';
+import { expect, test, type Page } from './support/test';
+
+const tabButton = (page: Page, tab: string) => page.locator(`ion-tab-button[data-tab="${tab}"]`);
+const createScreen = (page: Page) => page.locator('create-hose').filter({ visible: true }).last();
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+test('choosing the hose tab again reloads the overview behind its overlay', async ({ page }) => {
+  await openOverview(page, 'Mara Admin');
+  const before = (await requests(GRID)).length;
+
+  await tabButton(page, 'inspection').click();
+  await expect(page.locator('page-inspection')).toBeVisible();
+  expect(await requests(GRID)).toHaveLength(before);
+
+  await tabButton(page, 'hose').click();
+  await expect(page.locator('ion-loading')).toHaveCount(1);
+  await settled(page);
+  await expect.poll(async () => (await requests(GRID)).length).toBe(before + 1);
+  await expect(cards(page).first()).toBeVisible();
+});
+
+test('the hose tab chosen again under a pushed screen reloads nothing', async ({ page }) => {
+  await openOverview(page, 'Mara Admin');
+  await cards(page).first().locator('[data-action="view"]').click();
+  await expect(page.locator('page-summary-detail')).toBeVisible();
+  const before = (await requests(GRID)).length;
+
+  await tabButton(page, 'inspection').click();
+  await tabButton(page, 'hose').click();
+  await expect(page.locator('page-summary-detail')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await requests(GRID)).toHaveLength(before);
+});
+
+test('Enter in a field of another tab leaves the focus where it is', async ({ page }) => {
+  await openOverview(page, 'Mara Admin');
+  await tabButton(page, 'create-hose').click();
+  const hoseId = createScreen(page).getByLabel('Hose ID', { exact: true }).filter({ visible: true });
+  await hoseId.fill('NW-1');
+  await hoseId.press('Enter');
+  await expect(hoseId).toBeFocused();
+});
