@@ -160,6 +160,51 @@ test.describe('REST service', () => {
     expect(delayed.status()).toBe(200);
   });
 
+  test.describe('a fault after the route: the save is committed and its reply lost', () => {
+    const savePath = '/Hose/UpdateHoseReferenceDetail';
+    const save = (request: APIRequestContext, headers: Record<string, string>, country: string) =>
+      request.put(`${api}${savePath}`, { headers: { ...headers, 'Content-Type': 'application/json' }, data: JSON.stringify({ Id: 1, Country: country }) });
+    const storedCountry = async (request: APIRequestContext, headers: Record<string, string>) =>
+      (await (await request.get(`${api}/Hose/GetHoseReferenceDetailById?id=1`, { headers })).json()).Data.Country as string;
+
+    for (const [name, spec, stored] of [
+      ['a 500 in place of the reply', { when: 'after' }, true],
+      ['a dropped connection in place of the reply', { when: 'after', drop: true }, true],
+      ['a dropped connection before the route', { drop: true }, false],
+    ] as const) {
+      test(name, async ({ request }) => {
+        const headers = apiHeaders(await tokenOf(request, 'Mara Admin'));
+        const before = await storedCountry(request, headers);
+        await fault({ path: savePath, method: 'PUT', ...spec });
+
+        if ('drop' in spec) {
+          await expect(save(request, headers, 'Lost reply')).rejects.toThrow();
+        } else {
+          const reply = await save(request, headers, 'Lost reply');
+          expect(reply.status()).toBe(500);
+          expect(await reply.json()).toEqual({ Data: null, ErrorMessage: 'Stand-in fault' });
+        }
+        expect(await storedCountry(request, headers)).toBe(stored ? 'Lost reply' : before);
+        const [logged] = await requests(savePath);
+        expect(logged?.status).toBe('drop' in spec ? 0 : 500);
+
+        // Used up: the next save is answered.
+        expect((await save(request, headers, 'Answered')).status()).toBe(200);
+      });
+    }
+
+    test('an after fault spoils a refusal too, and a spec without a spoilt reply is refused', async ({ request }) => {
+      const headers = apiHeaders(await tokenOf(request, 'Nico Inch'));
+      await fault({ path: '/Hose/25', method: 'DELETE', when: 'after', status: 502, body: 'Bad gateway' });
+      const reply = await request.delete(`${api}/Hose/25?id=25`, { headers });
+      expect(reply.status()).toBe(502);
+      expect(await reply.text()).toBe('Bad gateway');
+
+      await expect(fault({ path: savePath, when: 'after', delayMs: 100 })).rejects.toThrow(/400/);
+      await expect(fault({ path: savePath, drop: true, status: 500 })).rejects.toThrow(/400/);
+    });
+  });
+
   test('the log keeps header names in their order, the query decoded once and no secrets', async ({ request }) => {
     const token = await tokenOf(request, 'Chris Customer');
     const good = apiHeaders(token, 'nl-NL');
