@@ -41,13 +41,14 @@ test.beforeEach(async () => {
 });
 
 test.describe('View opens the hub on Summary with the length in the user\'s separators', () => {
-  // The length is given in the user's own unit, as the service converts it both ways.
-  for (const [user, hoseId, hose, length, shown] of [
-    ['Mara Admin', 1, 'NW-00001', 1234.5, '1.234,5 m'],
-    ['Nico Inch', 25, 'HD-00025', 3280.84, '3,280.84 ft'],
+  // The length is written in the writer's own unit and shown in the viewer's, as the service
+  // converts it both ways; the view-only user cannot write it himself.
+  for (const [user, hoseId, hose, writer, length, shown] of [
+    ['Mara Admin', 1, 'NW-00001', 'Mara Admin', 1234.5, '1.234,5 m'],
+    ['Nico Inch', 25, 'HD-00025', 'Mara Admin', 1000, '3,280.84 ft'],
   ] as const) {
     test(`${user}: ${shown}`, async ({ page, request }) => {
-      await callApi(request, user, 'PUT', '/Hose/UpdateHoseAssemblyDetail', { Id: hoseId, TotalLengthofHoseAssembly: length });
+      await callApi(request, writer, 'PUT', '/Hose/UpdateHoseAssemblyDetail', { Id: hoseId, TotalLengthofHoseAssembly: length });
       await openHub(page, user, hose);
       await expect(hub(page).locator('ion-title')).toHaveText('Hose details');
       await expect(segment(page, 'Summary')).toHaveClass(/segment-button-checked/);
