@@ -15,8 +15,7 @@ export function card(page: Page, hoseIdNumber: string): Locator {
   return cards(page).filter({ has: page.locator('[data-field="HoseIDNumber"]').getByText(hoseIdNumber, { exact: true }) });
 }
 
-export const filterCell = (page: Page, title: 'Hose ID' | 'Hose tag') =>
-  overview(page).getByRole('textbox', { name: title, exact: true });
+export const filterCell = (page: Page, title: 'Hose ID' | 'Hose tag') => overview(page).getByRole('textbox', { name: title, exact: true });
 
 export const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
 export const toastWith = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });

@@ -89,7 +89,11 @@ test.describe('a failure while signing in signs out', () => {
   const cases: [string, { path: string; status?: number; body?: string }, boolean][] = [
     ['the user read answering 500', { path: '/User/GetCurrentUserDetailByObjectId', status: 500 }, true],
     ['the login record failing', { path: '/LoginHistory', status: 500 }, true],
-    ['a role-matrix reply without rows', { path: '/RoleModule/GetTabsRoleModulesByRole', status: 200, body: '{"Data":null,"ErrorMessage":null}' }, false],
+    [
+      'a role-matrix reply without rows',
+      { path: '/RoleModule/GetTabsRoleModulesByRole', status: 200, body: '{"Data":null,"ErrorMessage":null}' },
+      false,
+    ],
   ];
   for (const [name, spec, reported] of cases) {
     test(name, async ({ page }) => {

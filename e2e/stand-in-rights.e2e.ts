@@ -97,76 +97,197 @@ interface Case {
 }
 
 const cases: [string, Case][] = [
-  ['a view-only user deactivates a hose of its own customer', {
-    user: 'Nico Inch', method: 'DELETE', url: '/Hose/25?id=25', outcome: 'forbidden',
-    stored: async (r) => expect((await hose(r, 25))?.IsActive).toBe(true),
-  }],
-  ['a customer user deactivates a hose of another customer', {
-    user: 'Chris Customer', method: 'DELETE', url: '/Hose/25?id=25', outcome: 'forbidden',
-    stored: async (r) => expect((await hose(r, 25))?.IsActive).toBe(true),
-  }],
-  ['a supplier user deactivates a hose of any customer', {
-    user: 'Sam Employee', method: 'DELETE', url: '/Hose/25?id=25', outcome: 'allowed',
-    stored: async (r) => expect((await hose(r, 25))?.IsActive).toBe(false),
-  }],
-  ['a customer user creates a hose for its own customer', {
-    user: 'Chris Customer', method: 'POST', url: '/Hose/CreateHose', body: newHose('RIGHTS1', 1), outcome: 'allowed',
-    stored: async (r) => expect(await customerTags(r, 1)).toContain('RIGHTS1'),
-  }],
-  ['a customer user with the create right creates a hose for another customer', {
-    user: 'Chris Customer', method: 'POST', url: '/Hose/CreateHose', body: newHose('RIGHTS2', 2), outcome: 'refused',
-    stored: async (r) => expect(await customerTags(r, 2)).not.toContain('RIGHTS2'),
-  }],
-  ['a supplier user creates a hose for any customer', {
-    user: 'Sam Employee', method: 'POST', url: '/Hose/CreateHose', body: newHose('RIGHTS3', 2), outcome: 'allowed',
-  }],
-  ['a user without the edit right saves a hose part', {
-    user: 'Nico Inch', method: 'PUT', url: '/Hose/UpdateHoseReferenceDetail', body: { Id: 25, Country: 'Nowhere' }, outcome: 'forbidden',
-    stored: async (r) => expect((await call(r, 'Mara Admin', 'GET', '/Hose/GetHoseReferenceDetailById?id=25')).envelope.Data).not.toMatchObject({ Country: 'Nowhere' }),
-  }],
-  ['a user with the edit right saves a hose part of its own customer', {
-    user: 'Chris Customer', method: 'PUT', url: '/Hose/UpdateHoseReferenceDetail', body: { Id: 1, Country: 'Belgium' }, outcome: 'allowed',
-  }],
-  ['a user with the edit right edits a hose of another customer', {
-    user: 'Chris Customer', method: 'PUT', url: '/Hose/UpdateHose', body: { Id: 25, HoseTag: 'HD00025', HoseDescription: 'Taken over' }, outcome: 'forbidden',
-  }],
-  ['a user who only views inspections adds one', {
-    user: 'Ivy Inspector', method: 'POST', url: '/Inspection', body: inspection({ HoseId: 25 }), outcome: 'refused',
-  }],
-  ['a user with the right adds an inspection for one hose', {
-    user: 'Chris Customer', method: 'POST', url: '/Inspection', body: inspection({ HoseId: 1 }), outcome: 'allowed',
-  }],
-  ['a user without the delete right deletes an inspection', {
-    user: 'Chris Customer', method: 'DELETE', url: '/Inspection/1?id=1&hoseId=1', outcome: 'forbidden',
-    stored: async (r) => expect((await call(r, 'Mara Admin', 'GET', '/Inspection?id=1')).envelope.Data).toMatchObject({ Id: 1 }),
-  }],
-  ['the master admin deletes an inspection', {
-    user: 'Mara Admin', method: 'DELETE', url: '/Inspection/1?id=1&hoseId=1', outcome: 'allowed',
-  }],
-  ['a view-only user records a movement', {
-    user: 'Nico Inch', method: 'POST', url: '/TrackandTrace/InsertMultipleTrackandTrace', body: movement({ CustomerId: 2, HoseIds: [25] }), outcome: 'refused',
-  }],
-  ['a user with the right records a movement', {
-    user: 'Chris Customer', method: 'POST', url: '/TrackandTrace/InsertMultipleTrackandTrace', body: movement({ CustomerId: 1, HoseIds: [1] }), outcome: 'allowed',
-  }],
-  ['a user without the customer-information right moves hoses to a department', {
-    user: 'Chris Customer', method: 'PUT', url: '/HoseCustomer/InsertMultipleHosesDepartmentUnit',
-    body: { Id: 0, DepartmentId: 2, UnitId: 3, CustomerId: 1, HoseIdNumbers: ['NW-00001'], ModifiedBy: 3, IsMobileApplication: true }, outcome: 'refused',
-  }],
-  ['a user activates a hose of another customer', {
-    user: 'Nico Inch', method: 'PUT', url: '/Hose/ActivateHose?id=6', outcome: 'refused',
-    stored: async (r) => expect((await hose(r, 6))?.IsActive).toBe(false),
-  }],
-  ['a user activates a hose of its own customer', {
-    user: 'Chris Customer', method: 'PUT', url: '/Hose/ActivateHose?id=6', outcome: 'allowed',
-  }],
+  [
+    'a view-only user deactivates a hose of its own customer',
+    {
+      user: 'Nico Inch',
+      method: 'DELETE',
+      url: '/Hose/25?id=25',
+      outcome: 'forbidden',
+      stored: async (r) => expect((await hose(r, 25))?.IsActive).toBe(true),
+    },
+  ],
+  [
+    'a customer user deactivates a hose of another customer',
+    {
+      user: 'Chris Customer',
+      method: 'DELETE',
+      url: '/Hose/25?id=25',
+      outcome: 'forbidden',
+      stored: async (r) => expect((await hose(r, 25))?.IsActive).toBe(true),
+    },
+  ],
+  [
+    'a supplier user deactivates a hose of any customer',
+    {
+      user: 'Sam Employee',
+      method: 'DELETE',
+      url: '/Hose/25?id=25',
+      outcome: 'allowed',
+      stored: async (r) => expect((await hose(r, 25))?.IsActive).toBe(false),
+    },
+  ],
+  [
+    'a customer user creates a hose for its own customer',
+    {
+      user: 'Chris Customer',
+      method: 'POST',
+      url: '/Hose/CreateHose',
+      body: newHose('RIGHTS1', 1),
+      outcome: 'allowed',
+      stored: async (r) => expect(await customerTags(r, 1)).toContain('RIGHTS1'),
+    },
+  ],
+  [
+    'a customer user with the create right creates a hose for another customer',
+    {
+      user: 'Chris Customer',
+      method: 'POST',
+      url: '/Hose/CreateHose',
+      body: newHose('RIGHTS2', 2),
+      outcome: 'refused',
+      stored: async (r) => expect(await customerTags(r, 2)).not.toContain('RIGHTS2'),
+    },
+  ],
+  [
+    'a supplier user creates a hose for any customer',
+    {
+      user: 'Sam Employee',
+      method: 'POST',
+      url: '/Hose/CreateHose',
+      body: newHose('RIGHTS3', 2),
+      outcome: 'allowed',
+    },
+  ],
+  [
+    'a user without the edit right saves a hose part',
+    {
+      user: 'Nico Inch',
+      method: 'PUT',
+      url: '/Hose/UpdateHoseReferenceDetail',
+      body: { Id: 25, Country: 'Nowhere' },
+      outcome: 'forbidden',
+      stored: async (r) =>
+        expect((await call(r, 'Mara Admin', 'GET', '/Hose/GetHoseReferenceDetailById?id=25')).envelope.Data).not.toMatchObject({
+          Country: 'Nowhere',
+        }),
+    },
+  ],
+  [
+    'a user with the edit right saves a hose part of its own customer',
+    {
+      user: 'Chris Customer',
+      method: 'PUT',
+      url: '/Hose/UpdateHoseReferenceDetail',
+      body: { Id: 1, Country: 'Belgium' },
+      outcome: 'allowed',
+    },
+  ],
+  [
+    'a user with the edit right edits a hose of another customer',
+    {
+      user: 'Chris Customer',
+      method: 'PUT',
+      url: '/Hose/UpdateHose',
+      body: { Id: 25, HoseTag: 'HD00025', HoseDescription: 'Taken over' },
+      outcome: 'forbidden',
+    },
+  ],
+  [
+    'a user who only views inspections adds one',
+    {
+      user: 'Ivy Inspector',
+      method: 'POST',
+      url: '/Inspection',
+      body: inspection({ HoseId: 25 }),
+      outcome: 'refused',
+    },
+  ],
+  [
+    'a user with the right adds an inspection for one hose',
+    {
+      user: 'Chris Customer',
+      method: 'POST',
+      url: '/Inspection',
+      body: inspection({ HoseId: 1 }),
+      outcome: 'allowed',
+    },
+  ],
+  [
+    'a user without the delete right deletes an inspection',
+    {
+      user: 'Chris Customer',
+      method: 'DELETE',
+      url: '/Inspection/1?id=1&hoseId=1',
+      outcome: 'forbidden',
+      stored: async (r) => expect((await call(r, 'Mara Admin', 'GET', '/Inspection?id=1')).envelope.Data).toMatchObject({ Id: 1 }),
+    },
+  ],
+  [
+    'the master admin deletes an inspection',
+    {
+      user: 'Mara Admin',
+      method: 'DELETE',
+      url: '/Inspection/1?id=1&hoseId=1',
+      outcome: 'allowed',
+    },
+  ],
+  [
+    'a view-only user records a movement',
+    {
+      user: 'Nico Inch',
+      method: 'POST',
+      url: '/TrackandTrace/InsertMultipleTrackandTrace',
+      body: movement({ CustomerId: 2, HoseIds: [25] }),
+      outcome: 'refused',
+    },
+  ],
+  [
+    'a user with the right records a movement',
+    {
+      user: 'Chris Customer',
+      method: 'POST',
+      url: '/TrackandTrace/InsertMultipleTrackandTrace',
+      body: movement({ CustomerId: 1, HoseIds: [1] }),
+      outcome: 'allowed',
+    },
+  ],
+  [
+    'a user without the customer-information right moves hoses to a department',
+    {
+      user: 'Chris Customer',
+      method: 'PUT',
+      url: '/HoseCustomer/InsertMultipleHosesDepartmentUnit',
+      body: { Id: 0, DepartmentId: 2, UnitId: 3, CustomerId: 1, HoseIdNumbers: ['NW-00001'], ModifiedBy: 3, IsMobileApplication: true },
+      outcome: 'refused',
+    },
+  ],
+  [
+    'a user activates a hose of another customer',
+    {
+      user: 'Nico Inch',
+      method: 'PUT',
+      url: '/Hose/ActivateHose?id=6',
+      outcome: 'refused',
+      stored: async (r) => expect((await hose(r, 6))?.IsActive).toBe(false),
+    },
+  ],
+  [
+    'a user activates a hose of its own customer',
+    {
+      user: 'Chris Customer',
+      method: 'PUT',
+      url: '/Hose/ActivateHose?id=6',
+      outcome: 'allowed',
+    },
+  ],
 ];
 
 test.beforeEach(async () => {
   await resetStandIn();
 });
 
-test.describe('the service answers each operation by the caller\'s rights and customer', () => {
+test.describe("the service answers each operation by the caller's rights and customer", () => {
   for (const [name, c] of cases) {
     test(`${c.outcome}: ${name}`, async ({ request }) => {
       const { status, envelope } = await call(request, c.user, c.method, c.url, c.body);
@@ -187,7 +308,10 @@ async function claimRole(page: Page, roleId: number): Promise<void> {
   await page.evaluate((id) => localStorage.setItem('roleId', String(id)), roleId);
 }
 
-test('a view-only user who claims role 1 sees Deactivate, but the service refuses it and the hose stays active', async ({ page, request }) => {
+test('a view-only user who claims role 1 sees Deactivate, but the service refuses it and the hose stays active', async ({
+  page,
+  request,
+}) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -208,7 +332,11 @@ test('a view-only user who claims role 1 sees Deactivate, but the service refuse
   await expect(buttons).toHaveText(['View', 'Edit', 'Deactivate']);
 
   await card(page, 'HD-00025').locator('[data-action="deactivate"]').click();
-  await page.locator('ion-alert').filter({ hasText: 'Are you sure you want to deactivate this hose?' }).getByRole('button', { name: 'OK' }).click();
+  await page
+    .locator('ion-alert')
+    .filter({ hasText: 'Are you sure you want to deactivate this hose?' })
+    .getByRole('button', { name: 'OK' })
+    .click();
   await expect.poll(() => dialogs).toEqual([ERROR_TEXT]);
   expect((await requests('/Hose/25')).map((r) => [r.method, r.status])).toEqual([['DELETE', 403]]);
   expect((await hose(request, 25))?.IsActive).toBe(true);

@@ -59,7 +59,12 @@ test.describe('identity provider', () => {
   }
 
   for (const [name, query, status, location] of [
-    ['to the given app address', `post_logout_redirect_uri=${encodeURIComponent(`${config.appOrigin}/index.html`)}&id_token_hint=x`, 302, `${config.appOrigin}/index.html`],
+    [
+      'to the given app address',
+      `post_logout_redirect_uri=${encodeURIComponent(`${config.appOrigin}/index.html`)}&id_token_hint=x`,
+      302,
+      `${config.appOrigin}/index.html`,
+    ],
     ['to the app page without an address', '', 302, `${config.appOrigin}/index.html`],
     ['nowhere for a foreign address', `post_logout_redirect_uri=${encodeURIComponent('http://evil.example/')}`, 400, undefined],
   ] as const) {
@@ -163,7 +168,10 @@ test.describe('REST service', () => {
   test.describe('a fault after the route: the save is committed and its reply lost', () => {
     const savePath = '/Hose/UpdateHoseReferenceDetail';
     const save = (request: APIRequestContext, headers: Record<string, string>, country: string) =>
-      request.put(`${api}${savePath}`, { headers: { ...headers, 'Content-Type': 'application/json' }, data: JSON.stringify({ Id: 1, Country: country }) });
+      request.put(`${api}${savePath}`, {
+        headers: { ...headers, 'Content-Type': 'application/json' },
+        data: JSON.stringify({ Id: 1, Country: country }),
+      });
     const storedCountry = async (request: APIRequestContext, headers: Record<string, string>) =>
       (await (await request.get(`${api}/Hose/GetHoseReferenceDetailById?id=1`, { headers })).json()).Data.Country as string;
 
@@ -223,7 +231,10 @@ test.describe('REST service', () => {
     expect(ours(second?.headerNames ?? [])).toEqual(['ocp-apim-subscription-key', 'localization', 'authorization']);
     expect(first).toMatchObject({
       method: 'GET',
-      query: [['customerId', ''], ['x', 'a+b&c']],
+      query: [
+        ['customerId', ''],
+        ['x', 'a+b&c'],
+      ],
       rawQuery: 'customerId=&x=a%2Bb%26c',
       headers: { localization: 'nl-NL', 'ocp-apim-subscription-key': true, authorization: 'Bearer' },
       status: 200,

@@ -40,7 +40,7 @@ test.beforeEach(async () => {
   await resetStandIn();
 });
 
-test.describe('View opens the hub on Summary with the length in the user\'s separators', () => {
+test.describe("View opens the hub on Summary with the length in the user's separators", () => {
   // The length is written in the writer's own unit and shown in the viewer's, as the service
   // converts it both ways; the view-only user cannot write it himself.
   for (const [user, hoseId, hose, writer, length, shown] of [
@@ -87,7 +87,9 @@ test('opened on "Assembly" the hub shows the assembly detail even when that butt
   await expect(block(page, 'hose-assembly')).toContainText('Assembly');
   await expect(row(page, 'hose', 'HoseDescription')).toBeVisible();
   // Nico may not edit: no edit buttons, after the rights read has answered.
-  await expect.poll(async () => (await requests('/RoleModule/GetRoleModuleDetail')).filter((r) => r.status !== null).length).toBeGreaterThan(1);
+  await expect
+    .poll(async () => (await requests('/RoleModule/GetRoleModuleDetail')).filter((r) => r.status !== null).length)
+    .toBeGreaterThan(1);
   await expect(assembly(page).locator('[data-edit]')).toHaveCount(0);
 
   await segment(page, 'Summary').click();
@@ -107,13 +109,21 @@ test('switching segments builds the views anew and sends their requests again', 
   await segment(page, 'Assembly').click();
   await expect(row(page, 'hose', 'HoseDescription')).toBeVisible();
   await expect(hub(page).locator('page-hose-inspection')).toHaveCount(0);
-  for (const path of ['/Hose/GetHoseAssemblyDetailByIds', '/Hose/GetHoseOtherSpecificationById', '/HoseCustomField/GetHoseCustomFieldByHoseId']) {
+  for (const path of [
+    '/Hose/GetHoseAssemblyDetailByIds',
+    '/Hose/GetHoseOtherSpecificationById',
+    '/HoseCustomField/GetHoseCustomFieldByHoseId',
+  ]) {
     expect(await requests(path)).toHaveLength(2);
   }
 });
 
 test('the assembly detail shows set values only, and units and dates once the units arrive', async ({ page, request }) => {
-  await callApi(request, 'Mara Admin', 'PUT', '/Hose/UpdateHoseAssemblyDetail', { Id: 1, MinimumAllowableAssemblyTemperature: 0, TotalLengthofHoseAssembly: 12.5 });
+  await callApi(request, 'Mara Admin', 'PUT', '/Hose/UpdateHoseAssemblyDetail', {
+    Id: 1,
+    MinimumAllowableAssemblyTemperature: 0,
+    TotalLengthofHoseAssembly: 12.5,
+  });
   await openHub(page, 'Mara Admin', 'NW-00001');
   await fault({ path: UNITS, delayMs: 2500, count: 2 });
   await segment(page, 'Assembly').click();

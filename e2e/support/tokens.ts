@@ -47,11 +47,7 @@ function escapeRegExp(text: string): string {
 }
 
 /** Signs in at the provider as the user with this display name, as a browser would, without following the redirect. */
-export async function signInTokens(
-  request: APIRequestContext,
-  displayName: string,
-  overrides: AuthorizeParams = {},
-): Promise<SignInReply> {
+export async function signInTokens(request: APIRequestContext, displayName: string, overrides: AuthorizeParams = {}): Promise<SignInReply> {
   const params = appAuthorizeParams(overrides);
   const pageReply = await request.get(authorizeUrl(params));
   expect(pageReply.status(), await pageReply.text()).toBe(200);

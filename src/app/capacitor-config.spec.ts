@@ -1,7 +1,7 @@
 import config, { navigationHosts } from '../../capacitor.config';
 import { environment as production } from '../environments/environment.prod';
 
-describe('the shells\' configuration', () => {
+describe("the shells' configuration", () => {
   it('lets the web view open the identity provider of the production settings, and nothing else', () => {
     const provider = new URL(production.oauth.loginUrl).hostname;
     expect(config.server?.allowNavigation).toEqual([provider]);

@@ -23,12 +23,4 @@ export interface GridPageRequest {
 }
 
 export type GridResourceKey =
-  | 'customerId'
-  | 'hoseId'
-  | 'attachmentTypeId'
-  | 'tableId'
-  | 'recordId'
-  | 'Id'
-  | 'startDate'
-  | 'endDate'
-  | 'timerLogId';
+  'customerId' | 'hoseId' | 'attachmentTypeId' | 'tableId' | 'recordId' | 'Id' | 'startDate' | 'endDate' | 'timerLogId';

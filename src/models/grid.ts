@@ -6,18 +6,7 @@ export interface SortDescriptor {
 }
 
 export type FilterOperator =
-  | 'eq'
-  | 'neq'
-  | 'contains'
-  | 'doesnotcontain'
-  | 'startswith'
-  | 'endswith'
-  | 'gt'
-  | 'gte'
-  | 'lt'
-  | 'lte'
-  | 'isnull'
-  | 'isnotnull';
+  'eq' | 'neq' | 'contains' | 'doesnotcontain' | 'startswith' | 'endswith' | 'gt' | 'gte' | 'lt' | 'lte' | 'isnull' | 'isnotnull';
 
 export interface FilterDescriptor {
   field: string;
@@ -50,8 +39,6 @@ export interface GridPageResult<T = unknown> {
   total?: number;
 }
 
-export function isCompositeFilter(
-  filter: FilterDescriptor | CompositeFilterDescriptor,
-): filter is CompositeFilterDescriptor {
+export function isCompositeFilter(filter: FilterDescriptor | CompositeFilterDescriptor): filter is CompositeFilterDescriptor {
   return 'filters' in filter;
 }

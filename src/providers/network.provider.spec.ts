@@ -173,4 +173,3 @@ describe('toasts', () => {
     expect(toasts).toEqual(['Exactly this', 'text of COMMON.PLEASE_CHECK_CONNECTION']);
   });
 });
-

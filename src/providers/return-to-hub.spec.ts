@@ -49,9 +49,19 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('ReturnToHub', () => {
   it.each([
     ['overview, hub, editor', [HosePageStub, SummaryDetailPage, EditorStub], [HosePageStub, SummaryDetailPage], 'Assembly'],
-    ['overview, scan, hub, inspection form', [HosePageStub, ScanStub, SummaryDetailPage, EditorStub], [HosePageStub, ScanStub, SummaryDetailPage], 'Inspection'],
+    [
+      'overview, scan, hub, inspection form',
+      [HosePageStub, ScanStub, SummaryDetailPage, EditorStub],
+      [HosePageStub, ScanStub, SummaryDetailPage],
+      'Inspection',
+    ],
     // The saver lies two above the hub: the view between goes too, not only "the two below".
-    ['overview, hub, inspection detail, inspection edit', [HosePageStub, SummaryDetailPage, InspectionDetailStub, EditorStub], [HosePageStub, SummaryDetailPage], 'Inspection'],
+    [
+      'overview, hub, inspection detail, inspection edit',
+      [HosePageStub, SummaryDetailPage, InspectionDetailStub, EditorStub],
+      [HosePageStub, SummaryDetailPage],
+      'Inspection',
+    ],
   ] as const)('%s leaves what lay below the old hub and the new hub', async (_name, before, after, segment) => {
     const nav = fakeNav([...before]);
     const oldHub = nav.views.find((v) => v.component === SummaryDetailPage);

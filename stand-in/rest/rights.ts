@@ -48,7 +48,9 @@ function listedCustomers(db: StandInDb, request: FastifyRequest): number[] {
   const b = body(request);
   const customerId = idOf(b['CustomerId']);
   const numbers = Array.isArray(b['HoseIdNumbers']) ? b['HoseIdNumbers'] : [];
-  const byNumber = numbers.map((n) => db.hoses.find((h) => h.HoseIDNumber === n && (customerId === null || h.CustomerId === customerId))?.CustomerId);
+  const byNumber = numbers.map(
+    (n) => db.hoses.find((h) => h.HoseIDNumber === n && (customerId === null || h.CustomerId === customerId))?.CustomerId,
+  );
   const byId = numbers.length > 0 ? [] : (Array.isArray(b['HoseIds']) ? b['HoseIds'] : []).map((id) => hoseCustomer(db, idOf(id)));
   return present([customerId, ...byNumber, ...byId]);
 }
@@ -89,7 +91,11 @@ export const rules: Readonly<Record<string, Rule>> = {
     customers: (db, request) => present([hoseCustomer(db, idOf((request.params as Record<string, unknown>)['id']))]),
   },
   // The scan screen offers activation to everyone who may see the hose.
-  'PUT /Hose/ActivateHose': { anyOf: [], refusal: 'envelope', customers: (db, request) => present([hoseCustomer(db, queryId(request, 'id'))]) },
+  'PUT /Hose/ActivateHose': {
+    anyOf: [],
+    refusal: 'envelope',
+    customers: (db, request) => present([hoseCustomer(db, queryId(request, 'id'))]),
+  },
   'PUT /HoseCustomer/InsertMultipleHosesDepartmentUnit': {
     anyOf: [need(Module.Hose, Tab.CustomerInformation, 'IsEdit')],
     refusal: 'envelope',

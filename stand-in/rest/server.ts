@@ -38,7 +38,18 @@ interface RouteModule {
 
 // Each resource's routes live in routes/<resource>.ts; add new modules here. A handler takes
 // its data from `request.tenant.db` on every request, never from a kept reference.
-const routeModules: readonly RouteModule[] = [users, roles, units, grid, hoses, inspections, lookups, movements, attachments, hoseImageUpload];
+const routeModules: readonly RouteModule[] = [
+  users,
+  roles,
+  units,
+  grid,
+  hoses,
+  inspections,
+  lookups,
+  movements,
+  attachments,
+  hoseImageUpload,
+];
 
 const unauthorized = { Data: null, ErrorMessage: 'Unauthorized' };
 const verbose = process.env['STAND_IN_VERBOSE'] === '1';
@@ -212,7 +223,9 @@ export async function createRestService(tenants: Tenants): Promise<FastifyInstan
   // A stand-in bug must not look like a refusal or an app fault.
   app.setErrorHandler(async (error, request, reply) => {
     console.error(`stand-in: ${request.method} ${request.url} failed`, error);
-    return reply.code(500).send({ Data: null, ErrorMessage: isRecord(error) && typeof error['message'] === 'string' ? error['message'] : 'Stand-in error' });
+    return reply
+      .code(500)
+      .send({ Data: null, ErrorMessage: isRecord(error) && typeof error['message'] === 'string' ? error['message'] : 'Stand-in error' });
   });
 
   return app;

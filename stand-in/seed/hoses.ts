@@ -84,12 +84,11 @@ function randomStatus(random: () => number): number {
   return HoseStatus.Failed;
 }
 
-export function seedHoses(context: {
-  customers: CustomerRow[];
-  departments: DepartmentRow[];
-  units: UnitRow[];
-  users: UserRow[];
-}): { hoses: HoseRow[]; billOfMaterials: BillOfMaterialRow[]; hoseCustomFields: HoseCustomFieldRow[] } {
+export function seedHoses(context: { customers: CustomerRow[]; departments: DepartmentRow[]; units: UnitRow[]; users: UserRow[] }): {
+  hoses: HoseRow[];
+  billOfMaterials: BillOfMaterialRow[];
+  hoseCustomFields: HoseCustomFieldRow[];
+} {
   const random = seededRandom(20240501);
   const total = seedHoseCount();
   const hoses: HoseRow[] = [];

@@ -12,9 +12,7 @@ export const Role = {
   CustomerLight: 9,
 } as const;
 
-export const roleNames: Readonly<Record<number, string>> = Object.fromEntries(
-  Object.entries(Role).map(([name, id]) => [id, name]),
-);
+export const roleNames: Readonly<Record<number, string>> = Object.fromEntries(Object.entries(Role).map(([name, id]) => [id, name]));
 
 /** Roles of the supplier itself: they may work for every customer. */
 export function isSupplierRole(roleId: number): boolean {

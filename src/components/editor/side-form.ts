@@ -14,9 +14,7 @@ export function sideMembers(side: Side) {
 }
 
 type SideMember<N extends Side> =
-  | `Side${N}CouplingShortDescription`
-  | `Side${N}AssemblyMethodShortDescription`
-  | `Side${N}SealsShortDescription`;
+  `Side${N}CouplingShortDescription` | `Side${N}AssemblyMethodShortDescription` | `Side${N}SealsShortDescription`;
 
 export type SideControls<N extends Side> = { [K in SideMember<N>]: Text } & { Id: FormControl<number | null | undefined> };
 

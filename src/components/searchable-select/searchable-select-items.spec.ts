@@ -6,7 +6,7 @@ const items = [
   { Id: 3, Name: 'Alpine Dairy' },
 ];
 
-describe('the select\'s own search', () => {
+describe("the select's own search", () => {
   it.each([
     ['', [1, 2, 3]],
     ['  ', [1, 2, 3]],

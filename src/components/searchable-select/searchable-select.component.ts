@@ -152,9 +152,7 @@ export class SearchableSelectComponent<T = unknown> implements ControlValueAcces
     const items = this.items();
     return this.filtersItself() ? filterItems(items, this.itemTextField(), this.searchText()) : items;
   });
-  protected readonly noMatch = computed(
-    () => this.searchText() !== '' && !this.isSearching() && this.shownItems().length === 0,
-  );
+  protected readonly noMatch = computed(() => this.searchText() !== '' && !this.isSearching() && this.shownItems().length === 0);
   protected readonly valueText = computed(() =>
     chosenItems(this.value())
       .map((item) => itemText(item, this.itemTextField()))
@@ -234,9 +232,7 @@ export class SearchableSelectComponent<T = unknown> implements ControlValueAcces
   protected toggle(item: T): void {
     const field = this.itemValueField();
     const ticked = this.ticked();
-    this.ticked.set(
-      ticked.some((t) => sameItem(t, item, field)) ? ticked.filter((t) => !sameItem(t, item, field)) : [...ticked, item],
-    );
+    this.ticked.set(ticked.some((t) => sameItem(t, item, field)) ? ticked.filter((t) => !sameItem(t, item, field)) : [...ticked, item]);
   }
 
   protected confirm(): void {

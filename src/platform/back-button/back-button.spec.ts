@@ -7,10 +7,10 @@ import { CapacitorBackButton } from './capacitor-back-button';
 function fakeAppPlugin() {
   const events: string[] = [];
   const plugin: Pick<AppPlugin, 'addListener'> = {
-    addListener: ((event: string) => {
+    addListener: (event: string) => {
       events.push(event);
       return Promise.resolve({ remove: async () => undefined });
-    }),
+    },
   };
   return { plugin, events };
 }

@@ -1,10 +1,4 @@
-import {
-  CompositeFilterDescriptor,
-  FilterDescriptor,
-  GridState,
-  SortDescriptor,
-  isCompositeFilter,
-} from '../../models';
+import { CompositeFilterDescriptor, FilterDescriptor, GridState, SortDescriptor, isCompositeFilter } from '../../models';
 
 /** One key and value of the grid's server-request form, both raw (not yet encoded). */
 export type QueryPair = [key: string, value: string];

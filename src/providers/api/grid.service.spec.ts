@@ -16,7 +16,8 @@ describe('the overview reads on the wire', () => {
   const cases: [string, (s: GridService) => Promise<unknown>, string][] = [
     [
       'no filter: sent as serialised, nothing escaped',
-      (s) => s.KendoGrid_GetHoseGridData(3, 9, true, { skip: 0, take: 10, sort: [...sortByStatus, { field: 'ExpirationDate', dir: 'desc' }] }),
+      (s) =>
+        s.KendoGrid_GetHoseGridData(3, 9, true, { skip: 0, take: 10, sort: [...sortByStatus, { field: 'ExpirationDate', dir: 'desc' }] }),
       '/HoseApp/GetHoseGridData?page=1&pageSize=10&sort=StatusName-asc~ExpirationDate-desc',
     ],
     [
@@ -119,7 +120,13 @@ describe('getConvertedSpecialCharacterGridFilters', () => {
           logic: 'and',
           filters: [
             { field: 'A', operator: 'isnull' },
-            { logic: 'or', filters: [{ field: 'B', operator: 'eq', value: '1&2' }, { field: 'C', operator: 'eq', value: 3 }] },
+            {
+              logic: 'or',
+              filters: [
+                { field: 'B', operator: 'eq', value: '1&2' },
+                { field: 'C', operator: 'eq', value: 3 },
+              ],
+            },
           ],
         },
       },
@@ -169,7 +176,11 @@ describe('the generic reads', () => {
     ['KendoGrid_GetHistoryDetail', '/KendoGrid/GetHistoryDetail', 'Id=6&'],
     ['KendoGrid_GetCustomerUnitGridData', '/KendoGrid/GetCustomerUnitGridData', 'customerId=3&'],
     ['KendoGrid_GetCustomerUserGridData', '/KendoGrid/GetCustomerUserGridData', 'customerId=3&'],
-    ['KendoGrid_GetLatestInspectionGridData', '/KendoGrid/GetLatestInspectionGridData', 'startDate=2024-01-01&endDate=2024-12-31&customerId=3&'],
+    [
+      'KendoGrid_GetLatestInspectionGridData',
+      '/KendoGrid/GetLatestInspectionGridData',
+      'startDate=2024-01-01&endDate=2024-12-31&customerId=3&',
+    ],
     ['KendoGrid_GetLatestTestingGridData', '/KendoGrid/GetLatestTestingGridData', 'startDate=2024-01-01&endDate=2024-12-31&customerId=3&'],
     ['KendoGrid_GetTrackandTraceGridData', '/KendoGrid/GetTrackandTraceGridData', 'hoseId=77&'],
     ['KendoGrid_GetTimerGridData', '/KendoGrid/GetTimerGridData', ''],
@@ -180,7 +191,13 @@ describe('the generic reads', () => {
 
   const cases: WireCase<GridService>[] = [
     ...reads.flatMap(([name, path, keys]): WireCase<GridService>[] => [
-      { name: `${name}, every member`, call: (s) => s[name](full), method: 'GET', url: `${path}?${keys}${tail}`, readsBody: readsBody(name) },
+      {
+        name: `${name}, every member`,
+        call: (s) => s[name](full),
+        method: 'GET',
+        url: `${path}?${keys}${tail}`,
+        readsBody: readsBody(name),
+      },
       { name: `${name}, no member`, call: (s) => s[name]({}), method: 'GET', url: path, readsBody: readsBody(name) },
     ]),
     {
@@ -190,7 +207,7 @@ describe('the generic reads', () => {
       url: '/KendoGrid/GetHoseInspectionGridData?hoseId=77&userId=9&pageSize=5&page=1',
     },
     {
-      name: 'the hub\'s inspections without a hose id',
+      name: "the hub's inspections without a hose id",
       call: (s) => s.KendoGrid_GetHoseInspectionGridData({ requestPage: 1, requestPageSize: 5 }, 9),
       method: 'GET',
       url: '/KendoGrid/GetHoseInspectionGridData?hoseId=&userId=9&pageSize=5&page=1',
@@ -200,7 +217,7 @@ describe('the generic reads', () => {
     await expectWire(setUpApi(GridService), wire);
   });
 
-  it('the hub\'s inspections without a user id fail before any request', async () => {
+  it("the hub's inspections without a user id fail before any request", async () => {
     const { service, http, alerts } = setUpApi(GridService);
     await expect(service.KendoGrid_GetHoseInspectionGridData({ hoseId: 1 }, undefined as unknown as number)).rejects.toBeInstanceOf(
       MissingQueryValueError,

@@ -186,14 +186,9 @@ export class GridService {
     return { data: reply.data?.Data ?? undefined, total: reply.data?.Total };
   }
 
-  private genericRead<T = unknown>(
-    name: GenericReadName,
-    request: GridPageRequest,
-    keys?: QueryValue[],
-  ): Promise<ApiResponse<T>> {
+  private genericRead<T = unknown>(name: GenericReadName, request: GridPageRequest, keys?: QueryValue[]): Promise<ApiResponse<T>> {
     const read: GenericRead = GENERIC_READS[name];
-    const resourceKeys =
-      keys ?? read.keys.map((key): QueryValue => ({ key, value: request[key], rule: 'dropped' }));
+    const resourceKeys = keys ?? read.keys.map((key): QueryValue => ({ key, value: request[key], rule: 'dropped' }));
     return this.api.send<T>({
       method: 'GET',
       path: read.path,

@@ -6,8 +6,18 @@ afterEach(() => vi.restoreAllMocks());
 const attachment = { Name: 'photo.jpg', FileExtention: '.jpg' };
 
 const cases: WireCase<HoseAttachmentService>[] = [
-  { name: 'attachments', call: (s) => s.HoseAttachment_GetHoseAttachments(77), method: 'GET', url: '/HoseAttachment/GetHoseAttachments?hoseId=77' },
-  { name: 'attachments, absent hose: empty', call: (s) => s.HoseAttachment_GetHoseAttachments(undefined), method: 'GET', url: '/HoseAttachment/GetHoseAttachments?hoseId=' },
+  {
+    name: 'attachments',
+    call: (s) => s.HoseAttachment_GetHoseAttachments(77),
+    method: 'GET',
+    url: '/HoseAttachment/GetHoseAttachments?hoseId=77',
+  },
+  {
+    name: 'attachments, absent hose: empty',
+    call: (s) => s.HoseAttachment_GetHoseAttachments(undefined),
+    method: 'GET',
+    url: '/HoseAttachment/GetHoseAttachments?hoseId=',
+  },
   { name: 'insert', call: (s) => s.HoseAttachment_Insert(attachment), method: 'POST', url: '/HoseAttachment', body: attachment },
   { name: 'delete: the id only in the path', call: (s) => s.HoseAttachment_Delete(9), method: 'DELETE', url: '/HoseAttachment/9' },
 ];

@@ -9,7 +9,11 @@ const URL = `${ROOT}/HoseCustomField/GetHoseCustomFieldByHoseId?hoseId=77`;
 
 describe('HoseCustomFieldService', () => {
   it.each<[string, (req: TestRequest) => void, unknown[]]>([
-    ['the envelope', (req) => req.flush('{"Data":[{"CustomFieldName":"Line","Value":"A"}]}'), [{ Data: [{ CustomFieldName: 'Line', Value: 'A' }] }]],
+    [
+      'the envelope',
+      (req) => req.flush('{"Data":[{"CustomFieldName":"Line","Value":"A"}]}'),
+      [{ Data: [{ CustomFieldName: 'Line', Value: 'A' }] }],
+    ],
     ['nothing for 204', (req) => req.flush('', { status: 204, statusText: 'No Content' }), []],
     ['{} for a null body', (req) => req.flush('null'), [{}]],
   ])('delivers %s, without any report', async (_name, answer, expected) => {

@@ -30,9 +30,7 @@ export class HoseCustomFieldService {
     options?: unknown,
   ): Observable<ApiEnvelope<HoseCustomFieldValue[]>> {
     return this.hoseCustomFieldGetHoseCustomFieldByHoseIdWithHttpInfo(hoseId, options).pipe(
-      mergeMap((reply) =>
-        reply.status === 204 ? EMPTY : of(parseBody<HoseCustomFieldValue[]>(reply) ?? {}),
-      ),
+      mergeMap((reply) => (reply.status === 204 ? EMPTY : of(parseBody<HoseCustomFieldValue[]>(reply) ?? {}))),
     );
   }
 }

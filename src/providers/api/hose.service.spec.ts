@@ -9,28 +9,97 @@ afterEach(() => vi.restoreAllMocks());
 const body = { Id: 5, HoseTag: 'T-1', Nested: { a: [1] } };
 
 const cases: WireCase<HoseService>[] = [
-  { name: 'hose tags, empty customer', call: (s) => s.Hose_GetHoseIdNumberList('', 9), method: 'GET', url: '/Hose/GetAllHoseTag?customerId=' },
-  { name: 'hose tags, stored customer', call: (s) => s.Hose_GetHoseIdNumberList('12', 9), method: 'GET', url: '/Hose/GetAllHoseTag?customerId=12' },
-  { name: 'hose tags, chosen customer', call: (s) => s.Hose_GetHoseIdNumberList(3, 9), method: 'GET', url: '/Hose/GetAllHoseTag?customerId=3' },
+  {
+    name: 'hose tags, empty customer',
+    call: (s) => s.Hose_GetHoseIdNumberList('', 9),
+    method: 'GET',
+    url: '/Hose/GetAllHoseTag?customerId=',
+  },
+  {
+    name: 'hose tags, stored customer',
+    call: (s) => s.Hose_GetHoseIdNumberList('12', 9),
+    method: 'GET',
+    url: '/Hose/GetAllHoseTag?customerId=12',
+  },
+  {
+    name: 'hose tags, chosen customer',
+    call: (s) => s.Hose_GetHoseIdNumberList(3, 9),
+    method: 'GET',
+    url: '/Hose/GetAllHoseTag?customerId=3',
+  },
   { name: 'hose types', call: (s) => s.Hose_GetDropDownHoseType(), method: 'GET', url: '/Hose/GetDropDownHoseType' },
-  { name: 'customer hoses, argument not sent', call: (s) => s.Hose_GetCustomerDropDownHoses({ Id: 3 }), method: 'GET', url: '/Hose/GetCustomerDropDownHoses' },
+  {
+    name: 'customer hoses, argument not sent',
+    call: (s) => s.Hose_GetCustomerDropDownHoses({ Id: 3 }),
+    method: 'GET',
+    url: '/Hose/GetCustomerDropDownHoses',
+  },
   { name: 'summary', call: (s) => s.Hose_GetHoseSummaryDetails(57), method: 'GET', url: '/Hose/GetHoseSummaryDetailss?id=57' },
   { name: 'summary, absent id', call: (s) => s.Hose_GetHoseSummaryDetails(undefined), method: 'GET', url: '/Hose/GetHoseSummaryDetailss' },
-  { name: 'summary by tag', call: (s) => s.Hose_GetHoseSummaryDetailsByHoseIDNumber('A 1/2'), method: 'GET', url: '/Hose/GetHoseSummaryDetailByHoseTag?id=A%201%2F2' },
-  { name: 'assembly detail', call: (s) => s.Hose_GetHoseAssemblyDetailById(5), method: 'GET', url: '/Hose/GetHoseAssemblyDetailByIds?id=5' },
-  { name: 'assembly detail save', call: (s) => s.Hose_UpdateHoseAssemblyDetail(body), method: 'PUT', url: '/Hose/UpdateHoseAssemblyDetail', body },
+  {
+    name: 'summary by tag',
+    call: (s) => s.Hose_GetHoseSummaryDetailsByHoseIDNumber('A 1/2'),
+    method: 'GET',
+    url: '/Hose/GetHoseSummaryDetailByHoseTag?id=A%201%2F2',
+  },
+  {
+    name: 'assembly detail',
+    call: (s) => s.Hose_GetHoseAssemblyDetailById(5),
+    method: 'GET',
+    url: '/Hose/GetHoseAssemblyDetailByIds?id=5',
+  },
+  {
+    name: 'assembly detail save',
+    call: (s) => s.Hose_UpdateHoseAssemblyDetail(body),
+    method: 'PUT',
+    url: '/Hose/UpdateHoseAssemblyDetail',
+    body,
+  },
   { name: 'hose detail', call: (s) => s.Hose_GetAssemblyHoseDetailByIds(5), method: 'GET', url: '/Hose/GetAssemblyHoseById?id=5' },
-  { name: 'bill of materials', call: (s) => s.Hose_GetHoseBillOfMaterialsByIds(5), method: 'GET', url: '/HoseApp/GetHoseBillOfMaterials?hoseId=5' },
-  { name: 'bill of materials, absent id', call: (s) => s.Hose_GetHoseBillOfMaterialsByIds(null), method: 'GET', url: '/HoseApp/GetHoseBillOfMaterials' },
-  { name: 'hose detail save', call: (s) => s.Hose_UpdateAssemblyHoseDetail(body), method: 'PUT', url: '/Hose/UpdateAssemblyHoseDetail', body },
+  {
+    name: 'bill of materials',
+    call: (s) => s.Hose_GetHoseBillOfMaterialsByIds(5),
+    method: 'GET',
+    url: '/HoseApp/GetHoseBillOfMaterials?hoseId=5',
+  },
+  {
+    name: 'bill of materials, absent id',
+    call: (s) => s.Hose_GetHoseBillOfMaterialsByIds(null),
+    method: 'GET',
+    url: '/HoseApp/GetHoseBillOfMaterials',
+  },
+  {
+    name: 'hose detail save',
+    call: (s) => s.Hose_UpdateAssemblyHoseDetail(body),
+    method: 'PUT',
+    url: '/Hose/UpdateAssemblyHoseDetail',
+    body,
+  },
   { name: 'reference', call: (s) => s.Hose_GetHoseReferenceDetailById(5), method: 'GET', url: '/Hose/GetHoseReferenceDetailById?id=5' },
-  { name: 'reference save', call: (s) => s.Hose_UpdateHoseReferenceDetail(body), method: 'PUT', url: '/Hose/UpdateHoseReferenceDetail', body },
+  {
+    name: 'reference save',
+    call: (s) => s.Hose_UpdateHoseReferenceDetail(body),
+    method: 'PUT',
+    url: '/Hose/UpdateHoseReferenceDetail',
+    body,
+  },
   { name: 'side 1', call: (s) => s.Hose_GetHoseSide1DetailById(5), method: 'GET', url: '/Hose/GetHoseSide1DetailById?id=5' },
   { name: 'side 1 save', call: (s) => s.Hose_UpdateHoseSide1Detail(body), method: 'PUT', url: '/Hose/UpdateHoseSide1Detail', body },
   { name: 'side 2', call: (s) => s.Hose_GetHoseSide2DetailById(5), method: 'GET', url: '/Hose/GetHoseSide2DetailById?id=5' },
   { name: 'side 2 save', call: (s) => s.Hose_UpdateHoseSide2Detail(body), method: 'PUT', url: '/Hose/UpdateHoseSide2Detail', body },
-  { name: 'other specifications', call: (s) => s.Hose_GetHoseOtherSpecificationsById(5), method: 'GET', url: '/Hose/GetHoseOtherSpecificationById?id=5' },
-  { name: 'other specifications save', call: (s) => s.Hose_UpdateHoseOtherSpecifications(body), method: 'PUT', url: '/Hose/UpdateHoseOtherSpecifications', body },
+  {
+    name: 'other specifications',
+    call: (s) => s.Hose_GetHoseOtherSpecificationsById(5),
+    method: 'GET',
+    url: '/Hose/GetHoseOtherSpecificationById?id=5',
+  },
+  {
+    name: 'other specifications save',
+    call: (s) => s.Hose_UpdateHoseOtherSpecifications(body),
+    method: 'PUT',
+    url: '/Hose/UpdateHoseOtherSpecifications',
+    body,
+  },
   { name: 'hose put', call: (s) => s.Hose_Put(body), method: 'PUT', url: '/Hose', body },
   { name: 'hose update', call: (s) => s.UpdateHose_Put(body), method: 'PUT', url: '/Hose/UpdateHose', body },
   { name: 'activation', call: (s) => s.ActivateHose(57), method: 'PUT', url: '/Hose/ActivateHose?id=57', readsBody: false },
@@ -76,7 +145,7 @@ describe('the I_D rule', () => {
   ];
 
   describe.each(ruled)('%s', (_name, send) => {
-    it.each(values)('I_D %j is sent as %j, in the caller\'s object too', (value, sent) => {
+    it.each(values)("I_D %j is sent as %j, in the caller's object too", (value, sent) => {
       const { service, http } = setUpApi(HoseService);
       const hose = new HoseData({ Id: 4, I_D: value, HoseTag: 'T' });
       void send(service, hose);

@@ -6,7 +6,13 @@ afterEach(() => vi.restoreAllMocks());
 const cases: WireCase<InspectionStatusService>[] = [
   { name: 'statuses', call: (s) => s.InspectionStatus_Get(), method: 'GET', url: '/InspectionStatus' },
   { name: 'one status', call: (s) => s.InspectionStatus_GetById(2), method: 'GET', url: '/InspectionStatus/2?id=2', readsBody: false },
-  { name: 'one status, absent id', call: (s) => s.InspectionStatus_GetById(undefined), method: 'GET', url: '/InspectionStatus/', readsBody: false },
+  {
+    name: 'one status, absent id',
+    call: (s) => s.InspectionStatus_GetById(undefined),
+    method: 'GET',
+    url: '/InspectionStatus/',
+    readsBody: false,
+  },
 ];
 
 describe('InspectionStatusService on the wire', () => {

@@ -14,8 +14,18 @@ describe('RoleModuleService on the wire', () => {
       method: 'GET',
       url: '/RoleModule/GetRoleModuleDetail?roleId=7&moduleId=2&tabId=1',
     },
-    { name: 'the tab rows', call: (s) => s.Role_GetTabsRoleModulesByRole(3), method: 'GET', url: '/RoleModule/GetTabsRoleModulesByRole?roleId=3' },
-    { name: 'all rows, no role stored', call: (s) => s.Role_GetRoleModulesByRole(NaN), method: 'GET', url: '/RoleModule/GetRoleModulesByRole?roleId=NaN' },
+    {
+      name: 'the tab rows',
+      call: (s) => s.Role_GetTabsRoleModulesByRole(3),
+      method: 'GET',
+      url: '/RoleModule/GetTabsRoleModulesByRole?roleId=3',
+    },
+    {
+      name: 'all rows, no role stored',
+      call: (s) => s.Role_GetRoleModulesByRole(NaN),
+      method: 'GET',
+      url: '/RoleModule/GetRoleModulesByRole?roleId=NaN',
+    },
   ];
   it.each(cases)('$name', async (wire) => {
     await expectWire(setUpApi(RoleModuleService), wire);
@@ -33,8 +43,19 @@ describe('UserGlobalUnitService on the wire', () => {
   const unit = { Code: 'bar' };
   const cases: WireCase<UserGlobalUnitService>[] = [
     { name: 'by id', call: (s) => s.Unit_GetUserGlobalUnit(4), method: 'GET', url: '/UserGlobalUnit/4?id=4' },
-    { name: 'by user, absent', call: (s) => s.Unit_GetUserGlobalUnitByUser(), method: 'GET', url: '/UserGlobalUnit/GetUserGlobalUnitByUser' },
-    { name: 'update', call: (s) => s.Unit_UpdateUserGlobalUnitCode(unit), method: 'PUT', url: '/UserGlobalUnit/UpdateUserGlobalUnitCode', body: unit },
+    {
+      name: 'by user, absent',
+      call: (s) => s.Unit_GetUserGlobalUnitByUser(),
+      method: 'GET',
+      url: '/UserGlobalUnit/GetUserGlobalUnitByUser',
+    },
+    {
+      name: 'update',
+      call: (s) => s.Unit_UpdateUserGlobalUnitCode(unit),
+      method: 'PUT',
+      url: '/UserGlobalUnit/UpdateUserGlobalUnitCode',
+      body: unit,
+    },
     {
       name: 'system and user units send no user id',
       call: (s) => s.Unit_GetSystemandUserUnitByUser(41),
@@ -54,12 +75,22 @@ describe('UserService on the wire', () => {
     { name: 'the current user', call: (s) => s.User_Get(), method: 'GET', url: '/User/GetCurrentUserDetailByObjectId' },
     { name: 'the login record', call: (s) => s.UserLoginHistory_Post(login), method: 'POST', url: '/LoginHistory', body: login },
     { name: 'customers', call: (s) => s.GetCustomerList(), method: 'GET', url: '/Customer/GetCustomerListByUser' },
-    { name: 'departments, absent customer', call: (s) => s.GetDepartmentByCustomer(undefined), method: 'GET', url: '/Department/GetCustomerDepartmentss?customerId=' },
+    {
+      name: 'departments, absent customer',
+      call: (s) => s.GetDepartmentByCustomer(undefined),
+      method: 'GET',
+      url: '/Department/GetCustomerDepartmentss?customerId=',
+    },
     { name: 'units', call: (s) => s.GetUnitsByDepartment(5), method: 'GET', url: '/Unit/GetDepartmentUnitList?departmentId=5' },
-    { name: 'the move is a PUT', call: (s) => s.BatchDepartmentUnit_Post(move), method: 'PUT', url: '/HoseCustomer/InsertMultipleHosesDepartmentUnit', body: move },
+    {
+      name: 'the move is a PUT',
+      call: (s) => s.BatchDepartmentUnit_Post(move),
+      method: 'PUT',
+      url: '/HoseCustomer/InsertMultipleHosesDepartmentUnit',
+      body: move,
+    },
   ];
   it.each(cases)('$name', async (wire) => {
     await expectWire(setUpApi(UserService), wire);
   });
 });
-

@@ -19,7 +19,10 @@ export function register(app: FastifyInstance): void {
     const hose = findHose(db, request, queryId(request, 'hoseId'));
     const fields = hose ? db.hoseCustomFields.filter((f) => f.HoseId === hose.Id) : [];
     if (fields.length === 0) return reply.code(204).send();
-    return ok(reply, fields.map(({ CustomFieldName, Value }) => ({ CustomFieldName, Value })));
+    return ok(
+      reply,
+      fields.map(({ CustomFieldName, Value }) => ({ CustomFieldName, Value })),
+    );
   });
 
   app.get('/portal/*', async (request, reply) => {
@@ -28,10 +31,6 @@ export function register(app: FastifyInstance): void {
     const attachment = db.attachments.find((a) => a.FilePath === path);
     if (!attachment) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     const file = attachmentFile(attachment.Name, attachment.FileExtention, attachment.FileName);
-    return reply
-      .code(200)
-      .type(file.type)
-      .header('Content-Disposition', `attachment; filename="${attachment.Name}"`)
-      .send(file.body);
+    return reply.code(200).type(file.type).header('Content-Disposition', `attachment; filename="${attachment.Name}"`).send(file.body);
   });
 }

@@ -42,7 +42,10 @@ export function parseMultipart(contentType: string | undefined, body: Buffer): M
     if (next < 0) return null;
     const headers = body.subarray(headerStart, headerEnd).toString('utf8').split('\r\n');
     const header = (name: string) =>
-      headers.find((line) => line.toLowerCase().startsWith(`${name}:`))?.slice(name.length + 1).trim() ?? null;
+      headers
+        .find((line) => line.toLowerCase().startsWith(`${name}:`))
+        ?.slice(name.length + 1)
+        .trim() ?? null;
     const disposition = header('content-disposition') ?? '';
     // The part's data ends with the CRLF that precedes the next delimiter.
     const data = body.subarray(headerEnd + HEADER_END.length, next - CRLF.length);

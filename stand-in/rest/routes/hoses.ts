@@ -50,7 +50,12 @@ function createHose(db: StandInDb, request: FastifyRequest, reply: FastifyReply)
   }
   const customerId = idOf(body['customerId']) ?? idOf(body['SelectCustomer']) ?? (isSupplierRole(user.RoleId) ? null : user.CustomerId);
   if (customerId === null || !db.customers.some((c) => c.Id === customerId)) return refuse(reply, 'Please select a customer');
-  if (typeof body['HoseIDNumber'] !== 'string' || body['HoseIDNumber'].trim() === '' || typeof body['HoseTag'] !== 'string' || body['HoseTag'].trim() === '') {
+  if (
+    typeof body['HoseIDNumber'] !== 'string' ||
+    body['HoseIDNumber'].trim() === '' ||
+    typeof body['HoseTag'] !== 'string' ||
+    body['HoseTag'].trim() === ''
+  ) {
     return refuse(reply, 'Hose ID and hose tag are required');
   }
   const source = body['Id'] === 2 || body['Id'] === '2' ? db.hoses.find((h) => h.Id === idOf(body['CopyHoseId'])) : undefined;
@@ -93,18 +98,57 @@ function createHose(db: StandInDb, request: FastifyRequest, reply: FastifyReply)
 
 function blankHose(): HoseRow {
   return {
-    Id: 0, CustomerId: 0, DepartmentId: null, UnitId: null, Location: '', HoseIDNumber: '', HoseTag: '',
-    HoseDescription: '', HoseAssemblyDescription: '', I_D: null, TotalLengthofHoseAssembly: 0,
-    MaximumWorkingPressureofHose: null, WorkingPressureofHose: null, ValidityPeriod: 12, PeriodOfTime: 15,
-    IsActive: true, IsSapHose: false, SapEquipmentId: '', StatusId: HoseStatus.NoInspection, ExpirationDate: null,
-    CreatedBy: 0, CreatedOn: '', HoseAdministrator: '', BurstPressureHoseAssembly: null,
-    MaximumAllowableAssemblyTemperature: null, MinimumAllowableAssemblyTemperature: null, WorkingPressureHoseAssembly: null,
-    Max_Wd: null, AdditionalInformation: '', Type: '', HoseSpecification: '', ProductionDate: null, SalesOrder: '',
-    CertificateNumber: '', Country: '', CustomerHoseIdNumber: '', CustomerPartNumber: '', CustomerPONumber: '',
-    Side1CouplingShortDescription: '', Side1SealsShortDescription: '', Side1AssemblyMethodShortDescription: '',
-    Side2CouplingShortDescription: '', Side2SealsShortDescription: '', Side2AssemblyMethodShortDescription: '',
-    BendingRadius: null, CertificateLayout: '', ChangeInLength: null, CustomerCode: '', HoseAssemblyCoveredbyPED: '',
-    HosePartNumber: '', ProcessMedium: '',
+    Id: 0,
+    CustomerId: 0,
+    DepartmentId: null,
+    UnitId: null,
+    Location: '',
+    HoseIDNumber: '',
+    HoseTag: '',
+    HoseDescription: '',
+    HoseAssemblyDescription: '',
+    I_D: null,
+    TotalLengthofHoseAssembly: 0,
+    MaximumWorkingPressureofHose: null,
+    WorkingPressureofHose: null,
+    ValidityPeriod: 12,
+    PeriodOfTime: 15,
+    IsActive: true,
+    IsSapHose: false,
+    SapEquipmentId: '',
+    StatusId: HoseStatus.NoInspection,
+    ExpirationDate: null,
+    CreatedBy: 0,
+    CreatedOn: '',
+    HoseAdministrator: '',
+    BurstPressureHoseAssembly: null,
+    MaximumAllowableAssemblyTemperature: null,
+    MinimumAllowableAssemblyTemperature: null,
+    WorkingPressureHoseAssembly: null,
+    Max_Wd: null,
+    AdditionalInformation: '',
+    Type: '',
+    HoseSpecification: '',
+    ProductionDate: null,
+    SalesOrder: '',
+    CertificateNumber: '',
+    Country: '',
+    CustomerHoseIdNumber: '',
+    CustomerPartNumber: '',
+    CustomerPONumber: '',
+    Side1CouplingShortDescription: '',
+    Side1SealsShortDescription: '',
+    Side1AssemblyMethodShortDescription: '',
+    Side2CouplingShortDescription: '',
+    Side2SealsShortDescription: '',
+    Side2AssemblyMethodShortDescription: '',
+    BendingRadius: null,
+    CertificateLayout: '',
+    ChangeInLength: null,
+    CustomerCode: '',
+    HoseAssemblyCoveredbyPED: '',
+    HosePartNumber: '',
+    ProcessMedium: '',
   };
 }
 
@@ -128,7 +172,10 @@ export function register(app: FastifyInstance): void {
       .filter((h) => h.IsActive && (customerId === undefined || h.CustomerId === customerId))
       .filter((h) => h.HoseIDNumber.toLowerCase().includes(text))
       .slice(0, 50);
-    return ok(reply, matches.map((h) => ({ Id: h.Id, Name: h.HoseIDNumber })));
+    return ok(
+      reply,
+      matches.map((h) => ({ Id: h.Id, Name: h.HoseIDNumber })),
+    );
   });
 
   app.get('/Hose/GetHoseSummaryDetailss', async (request, reply) => {
@@ -142,7 +189,10 @@ export function register(app: FastifyInstance): void {
     const hose = findHose(db, request, queryId(request, 'hoseId'));
     if (!hose) return refuse(reply, notFound);
     const rows = db.billOfMaterials.filter((b) => b.HoseId === hose.Id);
-    return ok(reply, rows.map(({ MaterialDescription, MaterialQuantity, MaterialUnit }) => ({ MaterialDescription, MaterialQuantity, MaterialUnit })));
+    return ok(
+      reply,
+      rows.map(({ MaterialDescription, MaterialQuantity, MaterialUnit }) => ({ MaterialDescription, MaterialQuantity, MaterialUnit })),
+    );
   });
 
   for (const [part, readPath, savePath] of parts) {
@@ -216,7 +266,10 @@ export function register(app: FastifyInstance): void {
 
   app.get('/Hose/GetHoses', async (request, reply) => {
     const { db } = request.tenant;
-    const ids = (queryParam(request, 'hoseIds') ?? '').split(',').filter((t) => t !== '').map(Number);
+    const ids = (queryParam(request, 'hoseIds') ?? '')
+      .split(',')
+      .filter((t) => t !== '')
+      .map(Number);
     const hoses = ids.map((id) => findHose(db, request, id)).filter((h): h is HoseRow => h !== undefined);
     return ok(
       reply,

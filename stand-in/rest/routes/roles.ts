@@ -9,7 +9,13 @@ function rightsOf(db: StandInDb, request: FastifyRequest): RoleModuleRow[] {
   return db.roleModules
     .filter((r) => r.UserId === user.Id)
     .map(({ ModuleId, TabId, IsOverview, IsView, IsCreate, IsEdit, IsDelete }) => ({
-      ModuleId, TabId, IsOverview, IsView, IsCreate, IsEdit, IsDelete,
+      ModuleId,
+      TabId,
+      IsOverview,
+      IsView,
+      IsCreate,
+      IsEdit,
+      IsDelete,
     }));
 }
 

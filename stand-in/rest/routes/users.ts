@@ -23,24 +23,31 @@ export function register(app: FastifyInstance): void {
     const { db } = request.tenant;
     const user = callingUser(db, request);
     if (!user) return refuse(reply, 'User not found');
-    const customers = isSupplierRole(user.RoleId)
-      ? db.customers
-      : db.customers.filter((c) => c.Id === user.CustomerId);
-    return ok(reply, customers.map(({ Id, Name }) => ({ Id, Name })));
+    const customers = isSupplierRole(user.RoleId) ? db.customers : db.customers.filter((c) => c.Id === user.CustomerId);
+    return ok(
+      reply,
+      customers.map(({ Id, Name }) => ({ Id, Name })),
+    );
   });
 
   app.get('/Department/GetCustomerDepartmentss', async (request, reply) => {
     const { db } = request.tenant;
     const customerId = queryId(request, 'customerId');
     const departments = customerId === undefined ? [] : db.departments.filter((d) => d.CustomerId === customerId);
-    return ok(reply, departments.map(({ Id, Name }) => ({ Id, Name })));
+    return ok(
+      reply,
+      departments.map(({ Id, Name }) => ({ Id, Name })),
+    );
   });
 
   app.get('/Unit/GetDepartmentUnitList', async (request, reply) => {
     const { db } = request.tenant;
     const departmentId = queryId(request, 'departmentId');
     const units = departmentId === undefined ? [] : db.units.filter((u) => u.DepartmentId === departmentId);
-    return ok(reply, units.map(({ Id, Name }) => ({ Id, Name })));
+    return ok(
+      reply,
+      units.map(({ Id, Name }) => ({ Id, Name })),
+    );
   });
 
   app.put('/HoseCustomer/InsertMultipleHosesDepartmentUnit', async (request, reply) => {
