@@ -162,7 +162,7 @@ const operations: Operation[] = [
   { name: 'InspectionRemarks_Get', method: 'GET', url: '/FailureCodes', check: isList() },
   // Movements, attachments, custom fields, I_D
   { name: 'GetHoseTrackandTrace', method: 'GET', url: '/TrackandTrace/GetHoseTrackandTrace?hoseId=1', check: isList(3) },
-  { name: 'GetCustomerCustomFields', method: 'GET', url: '/CustomFieldMapping/GetCurrentCustomerCustomFields', user: customer, check: isList(3) },
+  { name: 'GetCustomerCustomFields', method: 'GET', url: '/CustomFieldMapping/GetCurrentCustomerCustomFields', user: customer, check: isList(7) },
   { name: 'BatchTrackandTrace_Post', method: 'POST', url: '/TrackandTrace/InsertMultipleTrackandTrace', body: movement, check: isList(1) },
   { name: 'GetHoseCustomerDestination', method: 'GET', url: '/Destination/GetCustomerDestinations?customerId=1', check: isList() },
   { name: 'GetHoseCustomerActions', method: 'GET', url: '/CustomerAction/GetCustomerActions?customerId=1', check: isList() },
