@@ -42,13 +42,12 @@ export function seedCustomerCustomFields(): CustomerCustomFieldRow[] {
     { CustomerId: 1, Title: 'Work order' },
     { CustomerId: 1, Title: 'Plant area' },
     { CustomerId: 1, Title: 'Reason' },
+    { CustomerId: 1, Title: 'Cost centre' },
+    { CustomerId: 1, Title: 'Carrier' },
+    { CustomerId: 1, Title: 'Permit' },
+    { CustomerId: 1, Title: 'Remark' },
     { CustomerId: 2, Title: 'Vessel' },
     { CustomerId: 2, Title: 'Ticket' },
-    { CustomerId: 2, Title: 'Berth' },
-    { CustomerId: 2, Title: 'Crane' },
-    { CustomerId: 2, Title: 'Shift' },
-    { CustomerId: 2, Title: 'Permit' },
-    { CustomerId: 2, Title: 'Remark' },
   ];
 }
 
