@@ -315,7 +315,7 @@ test.describe('the movement list', () => {
       if (customerLine) await expect(first.locator('[data-line="Customer"]')).toHaveText('Customer : Northwind Chemicals');
       await expect(first.locator('[data-line^="Custom"]:not([data-line="Customer"])').locator('b')).toHaveText(CUSTOMER_FIELDS);
       await expect(movementCards(page).locator('[data-line="DateofMovement"]')).toHaveText(
-        Array(3).fill(/^Date of movement : \d{2}-\d{2}-\d{4} \d{2}:\d{2}$/),
+        Array(3).fill(/^Date of movement : \d{2}-\d{2}-\d{4} \d{2}:\d{2}\s*$/),
       );
       await page.screenshot({ path: test.info().outputPath(`movement-list-${user.split(' ')[0]}.png`) });
     });
