@@ -62,9 +62,8 @@ test('the list opens in its default order and loads further pages ten at a time 
   // The last row is drawn, and the page never holds more than a handful of row elements.
   await expect(overview(page).locator('.data-grid-row[data-row-index="59"] .hose-card')).toBeVisible();
   expect(Math.max(...counts)).toBeLessThanOrEqual(8);
-  // The paging memory keeps the unrounded skip last reported.
-  const memory = await page.evaluate(() => localStorage.getItem('lastvalue'));
-  expect(Number(memory) % 10).not.toBe(0);
+  // The paging memory keeps the skip last reported: the grid asks for whole pages.
+  expect(await page.evaluate(() => localStorage.getItem('lastvalue'))).toBe('50');
 });
 
 test('a filter cell narrows the list and Enter closes the keyboard', async ({ page }) => {

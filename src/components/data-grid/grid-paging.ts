@@ -6,6 +6,30 @@ export interface RowWindow {
   last: number;
 }
 
+/** Rows to render: `start` inclusive, `end` exclusive (the virtual scroll's range). */
+export interface RowRange {
+  start: number;
+  end: number;
+}
+
+/** The sort and filter the grid asks for; the pages of one query share them. */
+export interface GridQuery {
+  sort?: SortDescriptor[];
+  filter?: CompositeFilterDescriptor;
+}
+
+/**
+ * Blink and WebKit lay out at most about 33.5 million pixels; a taller scroll height is cut
+ * short. However large a total, the grid scrolls through no more than this.
+ */
+export const MAX_SCROLL_HEIGHT_PX = 30_000_000;
+
+/** How many rows the grid lays out for a total: all of them, up to the scroll height a web view can hold. */
+export function scrollableRows(total: number, rowHeight: number): number {
+  if (!(total > 0) || !(rowHeight > 0)) return 0;
+  return Math.min(Math.floor(total), Math.floor(MAX_SCROLL_HEIGHT_PX / rowHeight));
+}
+
 /** Which rows a viewport of `viewportSize` pixels shows at `scrollOffset`; none when there are no rows. */
 export function visibleRows(scrollOffset: number, viewportSize: number, rowHeight: number, total: number): RowWindow | null {
   if (total <= 0 || rowHeight <= 0) return null;
@@ -15,77 +39,114 @@ export function visibleRows(scrollOffset: number, viewportSize: number, rowHeigh
   return { first, last };
 }
 
+/** The rows to render at a scroll offset: those in view and `bufferRows` more on either side. */
+export function renderedRows(
+  scrollOffset: number,
+  viewportSize: number,
+  rowHeight: number,
+  rowCount: number,
+  bufferRows: number,
+): RowRange {
+  const window = visibleRows(scrollOffset, viewportSize, rowHeight, rowCount);
+  if (!window) return { start: 0, end: 0 };
+  return { start: Math.max(0, window.first - bufferRows), end: Math.min(rowCount, window.last + 1 + bufferRows) };
+}
+
+/** The first rows (skips) of the pages of `take` rows that hold rows of the window. */
+export function pagesInView(window: RowWindow, take: number): number[] {
+  const pages: number[] = [];
+  for (let page = Math.floor(window.first / take); page * take <= window.last; page++) pages.push(page * take);
+  return pages;
+}
+
+function filterKey(filter: FilterDescriptor | CompositeFilterDescriptor): unknown {
+  if (isCompositeFilter(filter)) return [filter.logic, filter.filters.map(filterKey)];
+  return [filter.field, filter.operator, filter.value ?? null];
+}
+
 /**
- * The rows received so far for one query (filter and sort), by absolute index. A page that
- * arrives for another query, or with another total, starts the cache afresh; rows far from
- * the view are dropped, so memory stays bounded however far the user scrolls.
+ * The identity of a query: its sort entries and filter entries, whatever objects carry them.
+ * No filter and a filter without entries ask for the same rows.
  */
-export class RowCache<T> {
-  private rows = new Map<number, T>();
+export function queryKey(query: GridQuery): string {
+  const filters = query.filter?.filters.length ? filterKey(query.filter) : null;
+  return JSON.stringify([(query.sort ?? []).map((s) => [s.field, s.dir ?? null]), filters]);
+}
+
+/**
+ * The rows of the query on show, by absolute index, and the grid's page requests. A page is
+ * asked for only while none of its requests is in flight and it is not held; a reply for
+ * another query or with another total starts the rows afresh; pages far from the view are
+ * dropped, so memory stays bounded however far the user scrolls.
+ */
+export class GridPages<T> {
+  private readonly rows = new Map<number, T>();
+  /** First rows of the pages held. */
+  private readonly held = new Set<number>();
+  private readonly inFlight = new Set<string>();
   private query?: string;
-  private total?: number;
+  private rowsTotal = 0;
 
-  place(skip: number, page: readonly T[], total: number, query: string): void {
-    if (query !== this.query || total !== this.total) {
-      this.rows.clear();
-      this.query = query;
-      this.total = total;
-    }
-    page.forEach((row, i) => this.rows.set(skip + i, row));
+  /** The query whose rows are held; none before the first reply. */
+  get shownQuery(): string | undefined {
+    return this.query;
   }
 
-  clear(): void {
-    this.rows.clear();
-    this.query = undefined;
-    this.total = undefined;
-  }
-
-  get(index: number): T | undefined {
-    return this.rows.get(index);
+  get total(): number {
+    return this.rowsTotal;
   }
 
   get size(): number {
     return this.rows.size;
   }
 
-  covers(window: RowWindow): boolean {
-    for (let i = window.first; i <= window.last; i++) {
-      if (!this.rows.has(i)) return false;
-    }
-    return true;
+  get(index: number): T | undefined {
+    return this.rows.get(index);
   }
 
-  /** Keeps only the rows within `margin` of the window. */
-  trim(window: RowWindow, margin: number): void {
-    for (const index of this.rows.keys()) {
-      if (index < window.first - margin || index > window.last + margin) this.rows.delete(index);
+  /** The pages of the window to ask for: those of the query on show, below `rowCount`, neither held nor in flight. */
+  wanted(window: RowWindow | null, query: string, take: number, rowCount: number): number[] {
+    // A new query is asked from its first page, which tells its total; the rest waits for it.
+    if (!window || query !== this.query) return [];
+    return pagesInView(window, take).filter((skip) => skip < rowCount && !this.held.has(skip) && !this.inFlight.has(flight(query, skip)));
+  }
+
+  asked(query: string, skip: number): void {
+    this.inFlight.add(flight(query, skip));
+  }
+
+  /** A request has ended, with or without rows. */
+  settled(query: string, skip: number): void {
+    this.inFlight.delete(flight(query, skip));
+  }
+
+  /** Keeps the rows of a page; at most `take` of them, however many came. */
+  place(query: string, skip: number, page: readonly T[], total: number, take: number): void {
+    if (query !== this.query || total !== this.rowsTotal) {
+      this.rows.clear();
+      this.held.clear();
+      this.query = query;
+      this.rowsTotal = total;
     }
+    page.slice(0, take).forEach((row, i) => this.rows.set(skip + i, row));
+    this.held.add(skip);
+  }
+
+  /** Drops the pages lying wholly more than `margin` rows from the window; says whether any went. */
+  trim(window: RowWindow, margin: number, take: number): boolean {
+    let dropped = false;
+    for (const skip of this.held) {
+      if (skip + take - 1 >= window.first - margin && skip <= window.last + margin) continue;
+      for (let i = skip; i < skip + take; i++) this.rows.delete(i);
+      this.held.delete(skip);
+      dropped = true;
+    }
+    return dropped;
   }
 }
 
-/**
- * Decides, at each scroll, whether to ask for another page: only when a row in view is
- * missing, and not twice for the same first row until the view has been covered again
- * (a page that cannot cover the view is not asked for in a loop).
- */
-export class PageRequester {
-  private lastAsked?: number;
-
-  /** The first row index to report as `skip`, or undefined when nothing is to be asked. */
-  next(window: RowWindow | null, covered: boolean): number | undefined {
-    if (!window || covered) {
-      this.lastAsked = undefined;
-      return undefined;
-    }
-    if (window.first === this.lastAsked) return undefined;
-    this.lastAsked = window.first;
-    return window.first;
-  }
-
-  /** A page was asked for by other means (a new query from the top). */
-  markAsked(first: number): void {
-    this.lastAsked = first;
-  }
+function flight(query: string, skip: number): string {
+  return `${skip} ${query}`;
 }
 
 /** A header click: ascending, then descending, then unsorted; one column sorts at a time. */
@@ -121,17 +182,9 @@ export function filterFromCells(fields: readonly string[], values: Readonly<Part
   return { logic: 'and', filters };
 }
 
-/** The state the grid reports: its inputs with what the user changed laid over them. */
-export function reportState(
-  current: { take: number; sort?: SortDescriptor[]; filter?: CompositeFilterDescriptor },
-  change: { skip: number; sort?: SortDescriptor[]; filter?: CompositeFilterDescriptor },
-): GridState {
-  const state: GridState = {
-    skip: change.skip,
-    take: current.take,
-    sort: change.sort ?? current.sort ?? [],
-  };
-  const filter = change.filter ?? current.filter;
-  if (filter) state.filter = filter;
+/** The state the grid reports for one page of a query; a filter only once one has been set. */
+export function reportState(query: GridQuery, skip: number, take: number): GridState {
+  const state: GridState = { skip, take, sort: query.sort ?? [] };
+  if (query.filter) state.filter = query.filter;
   return state;
 }

@@ -1,4 +1,6 @@
+import { pagesInView } from '../../components/data-grid/grid-paging';
 import { GridState, RoleModule } from '../../models';
+import { toDataSourceRequestPairs } from '../../providers/api/grid-state-serializer';
 import { applyPagingMemory, grantRowRights, initialHoseState, nextHoseState } from './hose-state';
 
 describe('the paging memory', () => {
@@ -18,6 +20,38 @@ describe('the paging memory', () => {
     [12, null, 20, '12'],
   ])('skip %d with memory %j asks for %d and keeps %j', (skip, memory, asked, kept) => {
     expect(applyPagingMemory(skip, memory)).toEqual({ skip: asked, memory: kept });
+  });
+});
+
+describe('the pages asked for the rows in view, through the paging memory', () => {
+  /** The "page" of each request sent for the views, one after another from an empty memory. */
+  function pagesSent(views: { first: number; last: number }[]): string[][] {
+    let memory: string | null = '';
+    return views.map((view) =>
+      pagesInView(view, 10).map((skip) => {
+        const paged = applyPagingMemory(skip, memory);
+        memory = paged.memory;
+        const state = { ...initialHoseState(), skip: paged.skip };
+        return toDataSourceRequestPairs(state).find(([key]) => key === 'page')?.[1] ?? '';
+      }),
+    );
+  }
+
+  it.each([
+    ['a jump to row 11', [{ first: 11, last: 13 }], [['2']]],
+    ['a fling stopping across a page boundary', [{ first: 38, last: 41 }], [['4', '5']]],
+    ['a jump to the end of 2,000 hoses', [{ first: 1996, last: 1999 }], [['200']]],
+    [
+      'down, then back up',
+      [
+        { first: 23, last: 26 },
+        { first: 15, last: 18 },
+        { first: 3, last: 6 },
+      ],
+      [['3'], ['2'], ['1']],
+    ],
+  ])('%s', (_name, views, pages) => {
+    expect(pagesSent(views)).toEqual(pages);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -134,7 +135,11 @@ export class HosePage {
   roleId = NaN;
   loading?: WaitOverlay;
 
+  private readonly grid = viewChild(DataGridComponent<HoseGridRow>);
   private readonly latest = new LatestReply();
+  private readonly overlays: WaitOverlay[] = [];
+  /** The state of the rows shown: the last read the grid took. */
+  private readState = this.state();
   private unitsLoading = false;
   private readonly view = watchViewEntry({ entered: () => this.entry() });
 
@@ -155,6 +160,7 @@ export class HosePage {
   async getHoseData(): Promise<void> {
     // It leaves only after the frame with the new rows has been painted.
     this.loading = this.openWaitOverlay({ afterPaint: true });
+    this.overlays.push(this.loading);
     this.roleId = this.adal.getRoleId();
     setTimeout(() => {
       if (this.roleId === RoleType.OsvanMasterAdmin) {
@@ -176,25 +182,35 @@ export class HosePage {
   }
 
   async getdata(): Promise<void> {
+    const state = this.state();
     const ticket = this.latest.next();
+    let result: GridPageResult<HoseGridRow> | undefined;
     try {
-      const result = await this.gridService.KendoGrid_GetHoseGridData<HoseGridRow>(
+      result = await this.gridService.KendoGrid_GetHoseGridData<HoseGridRow>(
         this.adal.getCustomerId(),
         this.adal.getUserId(),
         true,
-        this.state(),
+        state,
       );
-      // A reply to an older request must not replace the rows of a newer one.
-      if (this.latest.isLatest(ticket)) this.gridDataResult.set(result);
     } catch (failure) {
       logFailure(failure);
     }
-    void this.closeLoading();
+    // The grid shows the pages of its latest query only; a reply to an older one changes nothing.
+    if (this.grid()?.answer(state, result)) {
+      this.readState = state;
+      if (result) this.gridDataResult.set(result);
+    } else if (!result && this.state() === state) {
+      // A failed read is not the state reached: the next entry reloads what is shown.
+      this.state.set(this.readState);
+    }
+    // An older reply must not close the overlay of a later entry.
+    if (this.latest.isLatest(ticket)) this.closeLoading();
     if (!this.userunitdetail()) await this.loadUnits();
   }
 
-  private async closeLoading(): Promise<void> {
-    await this.loading?.close();
+  /** Closes every overlay still up: one opened by an earlier entry would otherwise stay. */
+  private closeLoading(): void {
+    for (const overlay of this.overlays.splice(0)) void overlay.close();
   }
 
   private async loadUnits(): Promise<void> {
@@ -218,7 +234,11 @@ export class HosePage {
   }
 
   dataStateChange(reported: GridState): void {
-    if (!this.adal.checkValidAccessToken()) return;
+    if (!this.adal.checkValidAccessToken()) {
+      // Not read: the grid may ask again.
+      this.grid()?.answer(reported);
+      return;
+    }
     const paged = applyPagingMemory(reported.skip, localStorage.getItem(LAST_VALUE));
     localStorage.setItem(LAST_VALUE, paged.memory);
     this.state.set(nextHoseState(this.state(), { ...reported, skip: paged.skip }));
