@@ -210,6 +210,55 @@ function hubProbe() {
   });
 }
 
+/** Counts the grid reads the page sends and keeps how many are open and when the last one moved. */
+function gridTraffic(page) {
+  const traffic = { sent: 0, open: 0, lastAt: Date.now() };
+  const isGrid = (request) => request.method() === 'GET' && request.url().includes('/HoseApp/GetHoseGridData');
+  page.on('request', (request) => {
+    if (!isGrid(request)) return;
+    traffic.sent += 1;
+    traffic.open += 1;
+    traffic.lastAt = Date.now();
+  });
+  const ended = (request) => {
+    if (!isGrid(request)) return;
+    traffic.open -= 1;
+    traffic.lastAt = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return traffic;
+}
+
+/** Waits until no grid read is open and none has moved for `quietMs` (at most `maxMs`). */
+async function gridQuiet(page, traffic, quietMs = 500, maxMs = 15_000) {
+  const start = Date.now();
+  while (Date.now() - start < maxMs) {
+    const now = Date.now();
+    if (traffic.open === 0 && now - traffic.lastAt >= quietMs && now - start >= quietMs) return;
+    await page.waitForTimeout(50);
+  }
+}
+
+/** The rows of the overview's grid in view that show no card, counted after the next painted frame. */
+function blankRowsInView(page) {
+  return page.locator('page-hose cdk-virtual-scroll-viewport').evaluate(
+    (el) =>
+      new Promise((resolveCount) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const box = el.getBoundingClientRect();
+            const blank = [...el.querySelectorAll('.data-grid-row')].filter((row) => {
+              const r = row.getBoundingClientRect();
+              return r.bottom > box.top + 1 && r.top < box.bottom - 1 && !row.querySelector('.hose-card');
+            });
+            resolveCount(blank.length);
+          }),
+        ),
+      ),
+  );
+}
+
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -270,6 +319,7 @@ async function oneRun(browser, sent, buildJs) {
   const { context, page, cdp } = await throttledPage(browser);
   await page.addInitScript(pageProbe);
   await page.addInitScript(buttonProbe);
+  const traffic = gridTraffic(page);
   const figures = {};
 
   // Initial transfer and the time to the sign-in button; the JS files not loaded by then are
@@ -305,6 +355,8 @@ async function oneRun(browser, sent, buildJs) {
   // Scroll through all hoses, a few rows at a time, waiting for the rows in view.
   const viewport = page.locator('page-hose cdk-virtual-scroll-viewport');
   let maxRows = 0;
+  let lastFirst = 0;
+  const sentBeforeScroll = traffic.sent;
   for (let guard = 0; guard < 4 * HOSES; guard++) {
     const { atEnd, first } = await viewport.evaluate((el, step) => {
       el.scrollBy(0, step);
@@ -316,12 +368,25 @@ async function oneRun(browser, sent, buildJs) {
       })
       .catch(() => undefined);
     maxRows = Math.max(maxRows, await page.locator('page-hose .data-grid-row').count());
+    lastFirst = first;
     if (atEnd) break;
   }
   await page.locator(gridRow(HOSES - 1)).waitFor();
+  await gridQuiet(page, traffic);
+  figures.gridRequestsPer100Rows = ((traffic.sent - sentBeforeScroll) * 100) / Math.max(1, lastFirst);
   figures.rowElementsAfterScroll = await page.locator('page-hose .data-grid-row').count();
   figures.maxRowElementsWhileScrolling = maxRows;
   figures.heapAfterScrollMB = (await heapUsed(cdp)) / 2 ** 20;
+
+  // Jumps, as a scrollbar drag or a fling makes them: to the middle of a page half way down,
+  // then back to the end. The rows in view are counted once the grid has stopped asking.
+  let blankRows = 0;
+  for (const jump of [(height) => Math.floor(height / 2 / ROW_HEIGHT) * ROW_HEIGHT + 100, (height) => height]) {
+    await viewport.evaluate((el, top) => el.scrollTo(0, top), jump(await viewport.evaluate((el) => el.scrollHeight)));
+    await gridQuiet(page, traffic);
+    blankRows += await blankRowsInView(page);
+  }
+  figures.blankRowsAfterJumps = blankRows;
 
   // Open and leave the hub, then compare the heap.
   await viewport.evaluate((el) => el.scrollTo(0, 0));
@@ -369,6 +434,8 @@ const labels = {
   tapToHubPaintedMs: ['tap on "View" to the hub painted, first opening', 'ms', 'at most 300'],
   entryToRowsMs: ['hose tab entry to first rows painted', 'ms', ''],
   gridReplyToRowsMs: ['grid reply to first rows painted', 'ms', 'at most 150'],
+  gridRequestsPer100Rows: ['grid requests per 100 rows scrolled', '', 'at most 12'],
+  blankRowsAfterJumps: ['blank rows in view after jumps to the middle and the end', '', '0'],
   rowElementsAfterScroll: [`row elements after scrolling ${HOSES} hoses`, '', 'constant'],
   maxRowElementsWhileScrolling: ['most row elements while scrolling', '', 'constant'],
   heapAfterScrollMB: ['JS heap after the scroll', 'MB', ''],
