@@ -317,23 +317,33 @@ test.describe('the photo', () => {
   }
 });
 
-test.describe('on a 320 pixel wide screen', () => {
-  test.use({ viewport: { width: 320, height: 640 } });
-  test('the preview is 3 cm', async ({ page }) => {
-    await openCreateTab(page, 'Chris Customer');
-    await pickPhoto(page, { name: 'hose.png', mimeType: 'image/png', buffer: PNG });
-    const preview = screen(page).locator('img.hose-image-preview');
-    await expect(preview).toBeVisible();
-    expect((await preview.boundingBox())?.width).toBeCloseTo(113.4, 0);
+// The window width at start gives the preview's size: 3 cm up to 320 pixels, 4 cm beyond.
+const previewSizes: [width: number, centimetres: number][] = [
+  [320, 3],
+  [321, 4],
+];
+for (const [width, centimetres] of previewSizes) {
+  test.describe(`on a ${width} pixel wide screen`, () => {
+    test.use({ viewport: { width, height: 640 } });
+    test(`the preview is ${centimetres} cm`, async ({ page }) => {
+      await openCreateTab(page, 'Chris Customer');
+      await pickPhoto(page, { name: 'hose.png', mimeType: 'image/png', buffer: PNG });
+      const preview = screen(page).locator('img.hose-image-preview');
+      await expect(preview).toBeVisible();
+      // 96 pixels per inch.
+      expect((await preview.boundingBox())?.width).toBeCloseTo((centimetres * 96) / 2.54, 0);
+    });
   });
-});
+}
 
 test('opened for a scanned tag: the tag and the customer are set, and Back returns', async ({ page }) => {
   await openCreateTab(page, 'Mara Admin');
   await page.evaluate(async () => {
-    const host = document.querySelector('ion-tab[tab="create-hose"] create-hose') as HTMLElement;
+    type Nav = HTMLElement & { push(component: never, params: object): Promise<boolean> };
+    const host = document.querySelector('ion-tab[tab="create-hose"] create-hose');
+    const nav = host?.closest<Nav>('ion-nav');
+    if (!host || !nav) throw new Error('no creation screen in the create-hose tab');
     const ng = (window as unknown as { ng: { getComponent(el: Element): object } }).ng;
-    const nav = host.closest('ion-nav') as HTMLIonNavElement;
     await nav.push(ng.getComponent(host).constructor as never, { CustomerId: 2, HoseTag: 'SCAN-777' });
   });
   await expect(page.locator('create-hose')).toHaveCount(2);
@@ -384,6 +394,32 @@ test.describe('back at the root of the create tab', () => {
     await screen(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(toast(page, 'Please check internet connection')).toBeVisible();
     await expect(input(page, 'Hose ID')).toHaveValue('NW-1');
+  });
+});
+
+test.describe('a list reply without Data keeps the picker and its list', () => {
+  const refusal = { status: 200, body: JSON.stringify({ Data: null, ErrorMessage: 'Not allowed' }) };
+  test('departments', async ({ page }) => {
+    await openCreateTab(page, 'Mara Admin');
+    await choose(page, 'customer', 'Northwind Chemicals');
+    await expect(picker(page, 'department')).toHaveCount(1);
+    await fault({ path: '/Department/GetCustomerDepartmentss', ...refusal });
+    await choose(page, 'customer', 'Harbor Dredging BV');
+    await expect.poll(async () => (await requests('/Department/GetCustomerDepartmentss')).length).toBe(2);
+    await page.waitForTimeout(300);
+    await expect(picker(page, 'department')).toHaveCount(1);
+  });
+
+  test('units', async ({ page }) => {
+    await openCreateTab(page, 'Mara Admin');
+    await choose(page, 'customer', 'Northwind Chemicals');
+    await choose(page, 'department', 'Maintenance');
+    await expect(picker(page, 'unit')).toHaveCount(1);
+    await fault({ path: '/Unit/GetDepartmentUnitList', ...refusal });
+    await choose(page, 'department', 'Production');
+    await expect.poll(async () => (await requests('/Unit/GetDepartmentUnitList')).length).toBe(2);
+    await page.waitForTimeout(300);
+    await expect(picker(page, 'unit')).toHaveCount(1);
   });
 });
 

@@ -25,6 +25,7 @@ export function injectEditorPorts(): EditorPorts {
     presentToast: (message) => network.presentToast(message),
     openOverlay: () => openOverlay(),
     returnToHub: (hoseId) => navigation.returnToHub(host.nativeElement, hoseId, 'Assembly'),
+    backButton: network,
   };
 }
 

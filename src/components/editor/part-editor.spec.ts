@@ -1,6 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ApiEnvelope, ApiRecord, ApiResponse } from '../../models';
-import { EditorPorts, PartEditor, PartEditorConfig, editorBody, maxChars, refusalText } from './part-editor';
+import { NOT_A_NUMBER, numberValidator } from '../numeric-input/numeric-input-rules';
+import { EditorPorts, PartEditor, PartEditorConfig, editorBody, maxChars, refusalText, showsRequired } from './part-editor';
 
 class PartRecord extends ApiRecord {
   declare Id?: number;
@@ -12,10 +13,9 @@ type PartControls = { Id: FormControl<number | null | undefined>; Name: FormCont
 
 const reply = (data: ApiEnvelope<object> | undefined) => ({ data }) as ApiResponse<object>;
 
-function setUp(options: { session?: boolean[]; load?: () => Promise<ApiResponse<object>>; config?: Partial<PartEditorConfig<PartRecord, PartControls>> } = {}) {
-  const log: string[] = [];
-  const sessions = [...(options.session ?? [])];
-  const ports: EditorPorts = {
+/** The app as an editor sees it; what it is asked to do lands in `log`, the back-button blocks in `blocks`. */
+function fakePorts(log: string[], sessions: boolean[] = [], blocks: string[] = []): EditorPorts {
+  return {
     checkValidAccessToken: () => sessions.shift() ?? true,
     instant: (key) => `t(${key})`,
     presentToast: async (message) => void log.push(`toast ${message}`),
@@ -24,7 +24,17 @@ function setUp(options: { session?: boolean[]; load?: () => Promise<ApiResponse<
       return { close: async () => void log.push('overlay closed') };
     },
     returnToHub: async (hoseId) => void log.push(`hub ${hoseId}`),
+    backButton: {
+      initializeBackButtonCustomHandler: () => void blocks.push('held'),
+      destroyBackButtonCustomHandler: () => void blocks.push('released'),
+    },
   };
+}
+
+function setUp(options: { session?: boolean[]; load?: () => Promise<ApiResponse<object>>; config?: Partial<PartEditorConfig<PartRecord, PartControls>> } = {}) {
+  const log: string[] = [];
+  const blocks: string[] = [];
+  const ports = fakePorts(log, [...(options.session ?? [])], blocks);
   const load = vi.fn(options.load ?? (async () => reply({ Data: { Id: 900, Name: 'loaded', Kept: 'as loaded' }, ErrorMessage: null })));
   const update = vi.fn(async (body: Record<string, unknown>) => reply({ Data: { ...body }, ErrorMessage: null }));
   const config: PartEditorConfig<PartRecord, PartControls> = {
@@ -36,7 +46,7 @@ function setUp(options: { session?: boolean[]; load?: () => Promise<ApiResponse<
     successToast: 'PART.SAVED',
     ...options.config,
   };
-  return { editor: new PartEditor(ports, config), log, load, update };
+  return { editor: new PartEditor(ports, config), log, blocks, load, update };
 }
 
 describe('editor helpers', () => {
@@ -258,5 +268,104 @@ describe('PartEditor', () => {
     expect(editor.required('Name')).toBe(true);
     expect(editor.changes()).toBeGreaterThan(before);
     expect(editor.tooLong('Name')).toBe(false);
+  });
+
+  it('a save is in flight from the tap: Update is off at once, a second tap sends nothing, the back button is held until the answer is handled', async () => {
+    let answer!: (value: ApiResponse<object>) => void;
+    const { editor, update, log, blocks } = setUp();
+    await editor.open(57);
+    editor.form()!.controls.Name.setValue('new');
+    expect(editor.canUpdate()).toBe(true);
+    update.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+
+    const first = editor.save();
+    expect([editor.saving(), editor.canUpdate()]).toEqual([true, false]);
+    expect(blocks).toEqual(['held']);
+    await editor.save();
+    await editor.save();
+    expect(update).toHaveBeenCalledTimes(1);
+
+    answer(reply({ Data: { Id: 57, Name: 'new' }, ErrorMessage: null }));
+    await first;
+    expect(log).toEqual(['overlay', 'toast t(PART.SAVED)', 'hub 57', 'overlay closed']);
+    expect(blocks).toEqual(['held', 'released']);
+    expect([editor.saving(), editor.canUpdate()]).toEqual([false, true]);
+  });
+
+  it.each<[string, (update: ReturnType<typeof setUp>['update']) => void, string[]]>([
+    ['fails', (update) => update.mockRejectedValueOnce(new Error('500')), ['overlay', 'overlay closed']],
+    ['is refused', (update) => update.mockResolvedValueOnce(reply({ Data: null, ErrorMessage: 'Locked' })), ['overlay', 'toast Locked', 'overlay closed']],
+  ])('a save that %s lifts its back-button block and can be tried again', async (_name, answer, order) => {
+    const { editor, update, log, blocks } = setUp();
+    await editor.open(57);
+    editor.form()!.controls.Name.setValue('new');
+    answer(update);
+    await editor.save();
+    expect(log).toEqual(order);
+    expect(blocks).toEqual(['held', 'released']);
+    await editor.save();
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows the success toast the editor's own way when it has one", async () => {
+    const presentSuccess = vi.fn(async () => undefined);
+    const { editor, log } = setUp({ config: { presentSuccess } });
+    await editor.open(57);
+    editor.form()!.controls.Name.setValue('new');
+    await editor.save();
+    expect(presentSuccess).toHaveBeenCalledOnce();
+    expect(log).toEqual(['overlay', 'hub 57', 'overlay closed']);
+  });
+});
+
+describe('an editor with number inputs', () => {
+  class MeasuredRecord extends ApiRecord {
+    declare Length?: number;
+    declare Pressure?: number;
+  }
+  type MeasuredControls = {
+    Length: FormControl<number | string | null | undefined>;
+    Pressure: FormControl<number | string | null | undefined>;
+  };
+
+  async function openMeasured() {
+    const log: string[] = [];
+    const update = vi.fn(async (body: Record<string, unknown>) => reply({ Data: { ...body }, ErrorMessage: null }));
+    const editor = new PartEditor<MeasuredRecord, MeasuredControls>(fakePorts(log), {
+      record: MeasuredRecord,
+      load: async () => reply({ Data: { Length: 12.5, Pressure: 64 }, ErrorMessage: null }),
+      update,
+      buildForm: (record) =>
+        new FormGroup<MeasuredControls>({
+          Length: new FormControl<number | string | null | undefined>(record.Length, [Validators.required, numberValidator]),
+          Pressure: new FormControl<number | string | null | undefined>(record.Pressure, numberValidator),
+        }),
+      successToast: 'PART.SAVED',
+      numberFields: ['Length', 'Pressure'],
+    });
+    await editor.open(57);
+    return { editor, form: editor.form()!, update, log };
+  }
+
+  it('sends the numbers the typed texts stand for, and nothing for an emptied one', async () => {
+    const { editor, form, update } = await openMeasured();
+    form.controls.Length.setValue('2.50');
+    form.controls.Pressure.setValue('');
+    await editor.save();
+    expect(update).toHaveBeenCalledWith(expect.objectContaining({ Length: 2.5, Pressure: null }));
+  });
+
+  it.each(['--5', '-', 'abc', '1e309', '1.5.5'])('with %j typed or pasted, Update is off, a save sends nothing, and the required message shows', async (text) => {
+    const { editor, form, update, log } = await openMeasured();
+    form.controls.Pressure.markAsDirty();
+    form.controls.Pressure.setValue(text);
+    expect(form.controls.Pressure.hasError(NOT_A_NUMBER)).toBe(true);
+    expect(editor.canUpdate()).toBe(false);
+    await editor.save();
+    expect(update).not.toHaveBeenCalled();
+    expect(log).toEqual([]);
+    form.controls.Length.markAsDirty();
+    form.controls.Length.setValue(text);
+    expect(showsRequired(form.controls.Length)).toBe(true);
   });
 });

@@ -1,7 +1,9 @@
 import { AbstractControl, FormGroup, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { Signal, computed, signal } from '@angular/core';
 import { formChanges } from '../forms/form-changes';
+import { NOT_A_NUMBER, numberValue, withNumbers } from '../numeric-input/numeric-input-rules';
 import type { WaitOverlay } from '../wait-overlay/wait-overlay';
+import { BackButtonBlocks, SaveInFlight } from './save-in-flight';
 import { ApiEnvelope, ApiRecord, ApiResponse } from '../../models';
 import { logFailure } from '../../providers/describe-failure';
 
@@ -14,6 +16,8 @@ export interface EditorPorts {
   openOverlay(): WaitOverlay;
   /** A fresh hub on "Assembly" replaces the old hub and the editor. */
   returnToHub(hoseId: number | undefined): Promise<void>;
+  /** Held by a save in flight, so the editor cannot be left under it. */
+  backButton: BackButtonBlocks;
 }
 
 type Controls = Record<string, AbstractControl>;
@@ -36,6 +40,13 @@ export interface PartEditorConfig<R extends ApiRecord, C extends Controls> {
   buildForm(record: R, hoseId: number | undefined): FormGroup<C>;
   /** Translation key of the success toast. */
   successToast: string;
+  /** Shows the success toast the editor's own way (its `presentToasts`); the frame's otherwise. */
+  presentSuccess?(): Promise<void>;
+  /**
+   * Controls of number inputs: their text must be a number (or empty) for Update, and the
+   * body carries the number, never the text.
+   */
+  numberFields?: readonly Extract<keyof C, string>[];
   /** Sets members on the record when it arrives (`UserId`, `IsMobileApplication`). */
   onRecord?(record: R): void;
   /** Sets members on the body after the form is laid over the record. */
@@ -91,9 +102,12 @@ export function maxChars(max: number): ValidatorFn {
   };
 }
 
-/** Required message: shown once the user has changed the field and it is empty. */
+/**
+ * Required message: shown once the user has changed the field and it is empty, or holds text
+ * that is no number where a number is asked for.
+ */
 export function showsRequired(control: AbstractControl | undefined): boolean {
-  return !!control && control.dirty && control.hasError('required');
+  return !!control && control.dirty && (control.hasError('required') || control.hasError(NOT_A_NUMBER));
 }
 
 /** Length message: shown whenever the value is too long, changed or not. */
@@ -112,16 +126,23 @@ export class PartEditor<R extends ApiRecord, C extends Controls> {
   readonly form = signal<FormGroup<C> | undefined>(undefined);
   /** Off until the form's value first changes; then the form's validity (and `readyToSave`). */
   readonly isReadyToSave = signal<boolean | undefined>(undefined);
+  private readonly inFlight: SaveInFlight;
+  /** A save is under way, from the tap until its answer is handled. */
+  readonly saving: Signal<boolean>;
+  /** The Update button: ready to save, and no save in flight. */
+  readonly canUpdate = computed(() => !!this.isReadyToSave() && !this.saving());
   private readonly formEvents = signal<Signal<number> | undefined>(undefined);
   /** Bumped on every event of the form, so templates re-read its messages. */
   readonly changes = computed(() => this.formEvents()?.() ?? 0);
   hoseId?: number;
-  private saving = false;
 
   constructor(
     private readonly ports: EditorPorts,
     private readonly config: PartEditorConfig<R, C>,
-  ) {}
+  ) {
+    this.inFlight = new SaveInFlight(ports.backButton);
+    this.saving = this.inFlight.saving;
+  }
 
   /**
    * Entry: with a valid session loads the record (`alongside` starts the editor's other loads
@@ -181,57 +202,66 @@ export class PartEditor<R extends ApiRecord, C extends Controls> {
     const record = this.record();
     const form = this.form();
     if (!record || !form) return undefined;
-    const body = editorBody(record, form.getRawValue());
+    const body = editorBody(record, withNumbers(form.getRawValue(), this.config.numberFields ?? []));
     this.config.finishBody?.(body);
     return body;
   }
 
-  async save(): Promise<void> {
-    if (this.saving) return;
+  /** Whether a number input holds text that is no number: such a form is never sent. */
+  private holdsNoNumber(form: FormGroup<C>): boolean {
+    return (this.config.numberFields ?? []).some((name) => Number.isNaN(numberValue(form.controls[name]?.value)));
+  }
+
+  /** The Update button's save; a second tap while one is in flight sends nothing. */
+  save(): Promise<void> {
+    return this.inFlight.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     if (!this.ports.checkValidAccessToken()) return;
     const form = this.form();
     const body = this.body();
-    if (!form || !body) return;
+    if (!form || !body || this.holdsNoNumber(form)) return;
     if (this.config.refusesInvalidForm === 'at-once' && form.invalid) return;
-    this.saving = true;
     const overlay = this.ports.openOverlay();
-    try {
-      if (this.config.refusesInvalidForm === 'under-overlay' && form.invalid) {
-        setTimeout(() => void overlay.close(), INVALID_FORM_OVERLAY_MS);
-        return;
-      }
-      let reply: ApiResponse<object>;
-      try {
-        reply = await this.config.update(body);
-      } catch (failure) {
-        logFailure(failure);
-        await overlay.close();
-        return;
-      }
-      const envelope = reply.data;
-      if (this.config.ownAnswer?.(envelope)) {
-        await overlay.close();
-        return;
-      }
-      const refusal = refusalText(envelope, this.ports.instant('COMMON.ERRORMSG'));
-      if (refusal !== undefined) {
-        void this.ports.presentToast(refusal);
-        await overlay.close();
-        return;
-      }
-      const saved = new this.config.record(envelope?.Data);
-      this.record.set(saved);
-      void this.ports.presentToast(this.ports.instant(this.config.successToast));
-      const left = this.config.leave ? this.config.leave(this.hoseId) : this.ports.returnToHub(this.hoseId);
-      if (!this.config.overlayUntilLeft) void overlay.close();
-      console.log('Success : ', saved);
-      try {
-        await left;
-      } finally {
-        if (this.config.overlayUntilLeft) await overlay.close();
-      }
-    } finally {
-      this.saving = false;
+    if (this.config.refusesInvalidForm === 'under-overlay' && form.invalid) {
+      setTimeout(() => void overlay.close(), INVALID_FORM_OVERLAY_MS);
+      return;
     }
+    let reply: ApiResponse<object>;
+    try {
+      reply = await this.config.update(body);
+    } catch (failure) {
+      logFailure(failure);
+      await overlay.close();
+      return;
+    }
+    const envelope = reply.data;
+    if (this.config.ownAnswer?.(envelope)) {
+      await overlay.close();
+      return;
+    }
+    const refusal = refusalText(envelope, this.ports.instant('COMMON.ERRORMSG'));
+    if (refusal !== undefined) {
+      void this.ports.presentToast(refusal);
+      await overlay.close();
+      return;
+    }
+    const saved = new this.config.record(envelope?.Data);
+    this.record.set(saved);
+    void (this.config.presentSuccess ? this.config.presentSuccess() : this.presentSuccessToast());
+    const left = this.config.leave ? this.config.leave(this.hoseId) : this.ports.returnToHub(this.hoseId);
+    if (!this.config.overlayUntilLeft) void overlay.close();
+    console.log('Success : ', saved);
+    try {
+      await left;
+    } finally {
+      if (this.config.overlayUntilLeft) await overlay.close();
+    }
+  }
+
+  /** The success toast, its text translated when it is shown. */
+  presentSuccessToast(): Promise<void> {
+    return this.ports.presentToast(this.ports.instant(this.config.successToast));
   }
 }

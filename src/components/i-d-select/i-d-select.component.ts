@@ -27,7 +27,9 @@ export function isDNUnit(unit: string | null | undefined): boolean {
 /**
  * `<i-d-select formControlName="I_D" [rows]="conversions" [isDN]="isDN" [label]="..." />`:
  * the I_D choice, "Select I_D" (value 0) first, then one option per conversion row with the
- * row's `Id` as its value. A control without a value shows the first option.
+ * row's `Id` as its value. A control without a value shows the first option. The dialog's
+ * buttons say "BUTTONS.CANCEL" and "BUTTONS.OK", or, with `[controlButtonTexts]="true"`, what
+ * the select control says by itself.
  */
 @Component({
   selector: 'i-d-select',
@@ -37,8 +39,8 @@ export function isDNUnit(unit: string | null | undefined): boolean {
       labelPlacement="stacked"
       interface="alert"
       [interfaceOptions]="{ header: label() }"
-      [cancelText]="'BUTTONS.CANCEL' | translate"
-      [okText]="'BUTTONS.OK' | translate"
+      [attr.cancel-text]="controlButtonTexts() ? null : ('BUTTONS.CANCEL' | translate)"
+      [attr.ok-text]="controlButtonTexts() ? null : ('BUTTONS.OK' | translate)"
       [compareWith]="sameValue"
       [value]="shown()"
       [disabled]="disabled()"
@@ -65,6 +67,8 @@ export class I_DSelectComponent implements ControlValueAccessor {
   readonly rows = input<readonly I_DConversation[]>([]);
   readonly isDN = input(true);
   readonly label = input('');
+  /** The dialog keeps the select control's own button texts instead of the translated ones. */
+  readonly controlButtonTexts = input(false);
 
   protected readonly noI_D = NO_I_D;
   protected readonly options = computed(() => i_DOptions(this.rows(), this.isDN()));

@@ -104,6 +104,15 @@ describe('LookupList', () => {
     }
   });
 
+  it('a read that brings no list keeps the shown entries; the loaded ones stay as they were', async () => {
+    const list = new LookupList<LookupItem>();
+    list.set(departments);
+    list.forget();
+    expect(await list.load(async () => undefined)).toBe(false);
+    expect(list.loaded).toEqual([]);
+    expect(list.shown()).toEqual(departments);
+  });
+
   it.each<[string, (list: LookupList<LookupItem>) => void, number[], number[]]>([
     ['a drop', (list) => list.drop(), [3, 4, 0], [3, 4, 0]],
     ['a clearing', (list) => list.clear(), [], []],

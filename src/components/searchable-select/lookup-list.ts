@@ -49,17 +49,18 @@ export class LookupList<T> {
 
   /**
    * Reads the entries anew and takes them when no later read was started meanwhile. A failed
-   * read is logged and taken as no entries. Tells whether the read was taken.
+   * read is logged and taken as no entries; a read that brings no list (a reply without
+   * `Data`) changes nothing. Tells whether the read was taken.
    */
-  async load(read: () => Promise<readonly T[]>): Promise<boolean> {
+  async load(read: () => Promise<readonly T[] | undefined>): Promise<boolean> {
     const ticket = this.nextRead();
-    let entries: readonly T[] = [];
+    let entries: readonly T[] | undefined = [];
     try {
       entries = await read();
     } catch (failure) {
       if (this.isLatest(ticket)) logFailure(failure);
     }
-    return this.take(ticket, entries);
+    return entries !== undefined && this.take(ticket, entries);
   }
 
   /** Replies still to come are not taken. */

@@ -1,4 +1,8 @@
+import { TestBed } from '@angular/core/testing';
 import { UserUnitDetail } from '../../models';
+import { UserGlobalUnitService } from '../../providers/api/user-global-unit.service';
+import { NetworkProvider } from '../../providers/network.provider';
+import { UserGlobalUnitProvider } from '../../providers/user-global-unit.provider';
 import {
   HOSE_ASSEMBLY_ROWS,
   HOSE_ROWS,
@@ -19,11 +23,18 @@ const units = new UserUnitDetail({
   UserLengthUnit: 'm',
   UserTemperatureUnit: '°C',
 });
-/** The "," decimal separator with "." grouping. */
-const commaFormat = (value: number | string | null | undefined) =>
-  value === undefined || value === null || value === '' || value === 0
-    ? ''
-    : String(value).replace('.', '#').replace(/\B(?=(\d{3})+(?!\d))/g, '.').replace('#', ',');
+/** The app's own number formatting, for a user with the "," decimal separator and "." grouping. */
+let commaFormat: UserGlobalUnitProvider['numberWithCommas'];
+beforeEach(() => {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: NetworkProvider, useValue: { decimalSaperator: ',', groupSaperator: '.' } },
+      { provide: UserGlobalUnitService, useValue: {} },
+    ],
+  });
+  const units = TestBed.inject(UserGlobalUnitProvider);
+  commaFormat = (value) => units.numberWithCommas(value);
+});
 
 describe('the length conversion', () => {
   it.each([undefined, null, '', 'abc'])('reads %j as not-a-number, which hides its row', (text) => {

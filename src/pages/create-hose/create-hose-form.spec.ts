@@ -28,6 +28,12 @@ describe('the creation form', () => {
     ['weeks of 16', { PeriodOfTime: '16' }, false],
     ['an emptied validity period', { ValidityPeriod: '' }, false],
     ['no customer', { customerId: null }, false],
+    ['a pasted length "abc"', { TotalLengthofHoseAssembly: 'abc' }, false],
+    ['a pasted length "1e309"', { TotalLengthofHoseAssembly: '1e309' }, false],
+    ['a pasted pressure "1.5.5"', { MaximumWorkingPressureofHose: '1.5.5' }, false],
+    ['a lone minus as working pressure', { WorkingPressureOfHose: '-' }, false],
+    ['an emptied working pressure', { WorkingPressureOfHose: '' }, true],
+    ['a pasted validity period "1e1"', { ValidityPeriod: '1e1' }, false],
   ])('%s is valid: %s', (_case, change, isValid) => {
     const form = buildCreateHoseForm({ userId: 7, customerId: '1' });
     form.patchValue({ ...valid, ...change });

@@ -1,6 +1,12 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { initialLength } from '../../components/forms/form-values';
-import { numberRangeValidator } from '../../components/numeric-input/numeric-input-rules';
+import {
+  NUMBER_INPUT_LENGTH,
+  PERIOD_OF_TIME_RANGE,
+  VALIDITY_PERIOD_RANGE,
+  numberRangeValidator,
+  numberValidator,
+} from '../../components/numeric-input/numeric-input-rules';
 import { HoseCreateType, HoseData, HoseStatus, HoseTypeOption, LookupItem } from '../../models';
 
 /** A picker's value: the chosen entry, or the empty list it starts with. */
@@ -8,13 +14,8 @@ export type PickerValue = LookupItem | LookupItem[];
 /** Values typed into inputs are texts; values the screen sets itself are numbers. */
 export type FormNumber = number | string | null;
 
-export const VALIDITY_PERIOD_RANGE = { min: 0, max: 24 } as const;
-export const PERIOD_OF_TIME_RANGE = { min: 0, max: 15 } as const;
 export const DEFAULT_VALIDITY_PERIOD = 12;
 export const DEFAULT_PERIOD_OF_TIME = 15;
-/** The key filter's length of the length and pressure inputs, and of the two period inputs. */
-export const LONG_NUMBER_LENGTH = 15;
-export const PERIOD_LENGTH = 2;
 
 /** The controls in the order of the request body's members. */
 export interface CreateHoseControls {
@@ -66,9 +67,9 @@ export function buildCreateHoseForm(start: CreateHoseStart): CreateHoseForm {
     FilePath: nonNull(''),
     HoseDescription: new FormControl<string | null>(null, required),
     I_D: new FormControl<FormNumber>(null),
-    TotalLengthofHoseAssembly: new FormControl<FormNumber>(null, [required, maxLength(LONG_NUMBER_LENGTH)]),
-    MaximumWorkingPressureofHose: new FormControl<FormNumber>(null, maxLength(LONG_NUMBER_LENGTH)),
-    WorkingPressureOfHose: new FormControl<FormNumber>(null, maxLength(LONG_NUMBER_LENGTH)),
+    TotalLengthofHoseAssembly: new FormControl<FormNumber>(null, [required, maxLength(NUMBER_INPUT_LENGTH), numberValidator]),
+    MaximumWorkingPressureofHose: new FormControl<FormNumber>(null, [maxLength(NUMBER_INPUT_LENGTH), numberValidator]),
+    WorkingPressureOfHose: new FormControl<FormNumber>(null, [maxLength(NUMBER_INPUT_LENGTH), numberValidator]),
     Side1CouplingShortDescription: new FormControl<string | null>(null),
     FittingDiffirent: new FormControl<string | null>(null),
     Side2CouplingShortDescription: new FormControl<string | null>(null),

@@ -23,13 +23,24 @@ import { ImageUploadAfterSave } from '../../components/media-picker/image-upload
 import { MediaPicker } from '../../components/media-picker/media-picker';
 import { NumberOnlyDirective } from '../../components/numeric-input/number-only.directive';
 import { injectWaitOverlay } from '../../components/wait-overlay/wait-overlay';
-import { numberRangeLimitOnly } from '../../components/numeric-input/numeric-input-rules';
+import {
+  NUMBER_INPUT_LENGTH,
+  NOT_A_NUMBER,
+  PERIOD_INPUT_LENGTH,
+  PERIOD_OF_TIME_RANGE,
+  RangeField,
+  RangeFlags,
+  VALIDITY_PERIOD_RANGE,
+} from '../../components/numeric-input/numeric-input-rules';
+import { SaveInFlight } from '../../components/editor/save-in-flight';
 import { LookupList } from '../../components/searchable-select/lookup-list';
 import {
   SearchableSelectChangeEvent,
   SearchableSelectComponent,
+  SearchableSelectEvent,
   SearchableSelectSearchEvent,
 } from '../../components/searchable-select/searchable-select.component';
+import { FileExtensionValidation, fileExtension } from '../../components/media-picker/attachment-mime-types';
 import { HoseCreateType, HoseData, HoseTypeOption, I_DConversation, LookupItem, UserUnitDetail, isSupplierRole } from '../../models';
 import { PickedPicture } from '../../platform/camera/camera-port';
 import { AdalService } from '../../providers/adal.service';
@@ -46,10 +57,6 @@ import { LatestReply } from '../../providers/latest-reply';
 import {
   CreateHoseControls,
   CreateHoseForm,
-  LONG_NUMBER_LENGTH,
-  PERIOD_LENGTH,
-  PERIOD_OF_TIME_RANGE,
-  VALIDITY_PERIOD_RANGE,
   blankCopiedValues,
   buildCreateHoseForm,
   copiedValues,
@@ -58,7 +65,6 @@ import {
   offeredHoseTypes,
 } from './create-hose-form';
 
-export type RangeField = 'ValidityPeriod' | 'PeriodOfTime';
 type PickerEvent = SearchableSelectSearchEvent<LookupItem>;
 type ChoiceEvent = SearchableSelectChangeEvent<LookupItem>;
 
@@ -129,9 +135,13 @@ export class CreateHosePage implements OnInit {
   readonly userunitdetail = signal<UserUnitDetail | undefined>(undefined);
   readonly I_DConversationList = signal<I_DConversation[]>([]);
   readonly IsDN = signal(true);
-  readonly ValidityPeriodlimit = signal(false);
-  readonly PeriodOfTimelimit = signal(false);
+  private readonly ranges = new RangeFlags();
+  readonly ValidityPeriodlimit = this.ranges.ValidityPeriodlimit;
+  readonly PeriodOfTimelimit = this.ranges.PeriodOfTimelimit;
   readonly isReadyToSave = signal(false);
+  private readonly inFlight = new SaveInFlight(this.network);
+  /** A save is under way, from the tap until its answer is handled. */
+  readonly saving = this.inFlight.saving;
 
   readonly hoseType = signal<HoseTypeOption[]>([]);
   checkhoseIds = false;
@@ -163,11 +173,14 @@ export class CreateHosePage implements OnInit {
 
   choosenfilepath = '';
   private choosenPicture?: PickedPicture;
+  /** Set once the picture to upload has an accepted file type; never cleared on this screen. */
+  validext = false;
   readonly imagePath = signal<string | undefined>(undefined);
   protected readonly imageSize = this.network.imageWidthHeight;
 
-  protected readonly longNumberLength = LONG_NUMBER_LENGTH;
-  protected readonly periodLength = PERIOD_LENGTH;
+  protected readonly longNumberLength = NUMBER_INPUT_LENGTH;
+  protected readonly periodLength = PERIOD_INPUT_LENGTH;
+  protected readonly notANumber = NOT_A_NUMBER;
   protected readonly validityRange = VALIDITY_PERIOD_RANGE;
   protected readonly periodRange = PERIOD_OF_TIME_RANGE;
 
@@ -230,7 +243,7 @@ export class CreateHosePage implements OnInit {
 
   private recomputeReadyToSave(): void {
     const form = this.form();
-    this.isReadyToSave.set(!this.ValidityPeriodlimit() && !this.PeriodOfTimelimit() && !!form?.valid);
+    this.isReadyToSave.set(this.ranges.noneSet() && !!form?.valid);
   }
 
   /** Units, then the I_D rows; offline, the connectivity toast instead. */
@@ -312,7 +325,7 @@ export class CreateHosePage implements OnInit {
     const customerId = this.customerId;
     await this.departments.load(async () => {
       const rows = (await this.userService.GetDepartmentByCustomer(customerId)).data?.Data;
-      return rows ? lookupListWithNone(rows, this.translate.instant('HOSE.NO_DEPARTMENT')) : [];
+      return rows ? lookupListWithNone(rows, this.translate.instant('HOSE.NO_DEPARTMENT')) : undefined;
     });
   }
 
@@ -322,7 +335,7 @@ export class CreateHosePage implements OnInit {
     if (!isGiven(this.customerId)) return;
     await this.units.load(async () => {
       const rows = (await this.userService.GetUnitsByDepartment(this.departmentId)).data?.Data;
-      return rows ? lookupListWithNone(rows, this.translate.instant('HOSE.NO_UNIT')) : [];
+      return rows ? lookupListWithNone(rows, this.translate.instant('HOSE.NO_UNIT')) : undefined;
     });
   }
 
@@ -409,6 +422,11 @@ export class CreateHosePage implements OnInit {
     this.unitId = chosen.Id;
   }
 
+  /** A picker closed: the back button is free again (the picker lifts its own block). */
+  onClose(event: SearchableSelectEvent<LookupItem>): void {
+    this.network.destroyBackButtonCustomHandler(event.component);
+  }
+
   CopyHoseChange(event: ChoiceEvent): void {
     const chosen = event.value as LookupItem | null;
     if (chosen) this.form()?.controls.CopyHoseId.setValue(chosen.Id);
@@ -454,9 +472,7 @@ export class CreateHosePage implements OnInit {
 
   /** The range check of a period input, after the key has reached it. */
   numberRangeLimitOnly(event: KeyboardEvent, field: RangeField, min: number, max: number): boolean {
-    const text = (event.target as HTMLInputElement | null)?.value ?? '';
-    const inRange = numberRangeLimitOnly(text, min, max);
-    (field === 'ValidityPeriod' ? this.ValidityPeriodlimit : this.PeriodOfTimelimit).set(!inRange);
+    const inRange = this.ranges.check(event, field, min, max);
     this.recomputeReadyToSave();
     return inRange;
   }
@@ -474,7 +490,12 @@ export class CreateHosePage implements OnInit {
     }
   }
 
-  async SaveHose(): Promise<void> {
+  /** The Save button; a second tap while a save is in flight sends nothing. */
+  SaveHose(): Promise<void> {
+    return this.inFlight.run(() => this.sendHose());
+  }
+
+  private async sendHose(): Promise<void> {
     const form = this.form();
     if (!form || !this.adal.checkValidAccessToken()) return;
     const overlay = this.openWaitOverlay();
@@ -483,7 +504,7 @@ export class CreateHosePage implements OnInit {
       const envelope = reply.data;
       console.log('Success : ', envelope?.Data);
       if (envelope?.ErrorMessage) {
-        void this.network.presentToast(this.translate.instant('HOSE_ASSEMBLY.HOSE_ID_ALREADY_EXIST'));
+        void this.presentToastss();
         await overlay.close();
         return;
       }
@@ -494,14 +515,28 @@ export class CreateHosePage implements OnInit {
         return;
       }
       const created = new HoseData(envelope.Data);
-      void this.network.presentToast(this.translate.instant('HOSE.ADDED_SUCCESSFULLY'));
-      if (this.choosenPicture) void this.imageUpload.SaveuploadHose(created, this.choosenPicture);
+      void this.presentToasts();
+      const picture = this.choosenPicture;
+      if (picture) {
+        if (FileExtensionValidation(fileExtension(picture.path))) this.validext = true;
+        void this.imageUpload.SaveuploadHose(created, picture);
+      }
       await this.navigation.setRoot('tabs');
       await overlay.close();
     } catch (failure) {
       logFailure(failure);
       await overlay.close();
     }
+  }
+
+  /** The success toast of a created hose. */
+  presentToasts(): Promise<void> {
+    return this.network.presentToast(this.translate.instant('HOSE.ADDED_SUCCESSFULLY'));
+  }
+
+  /** The refusal toast of a taken Hose ID or hose tag. */
+  presentToastss(): Promise<void> {
+    return this.network.presentToast(this.translate.instant('HOSE_ASSEMBLY.HOSE_ID_ALREADY_EXIST'));
   }
 
   async RedirectList(): Promise<void> {

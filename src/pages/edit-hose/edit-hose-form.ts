@@ -1,6 +1,12 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { i_DOrNone } from '../../components/i-d-select/i-d-select.component';
-import { numberRangeValidator } from '../../components/numeric-input/numeric-input-rules';
+import {
+  NUMBER_INPUT_LENGTH,
+  PERIOD_OF_TIME_RANGE,
+  VALIDITY_PERIOD_RANGE,
+  numberRangeValidator,
+  numberValidator,
+} from '../../components/numeric-input/numeric-input-rules';
 import { ApiEnvelope, HoseData } from '../../models';
 import { maxChars } from '../../components/editor/part-editor';
 import { initialLength } from '../../components/forms/form-values';
@@ -21,10 +27,8 @@ export type EditHoseControls = {
   CreatedBy: FormControl<number | null | undefined>;
 };
 
-export const NUMBER_FIELD_LENGTH = 15;
-export const PERIOD_FIELD_LENGTH = 2;
-export const VALIDITY_PERIOD_RANGE = { min: 0, max: 24 } as const;
-export const PERIOD_OF_TIME_RANGE = { min: 0, max: 15 } as const;
+/** The number inputs: the body carries the numbers they hold. */
+export const NUMBER_FIELDS = ['TotalLengthofHoseAssembly', 'MaximumWorkingPressureofHose', 'ValidityPeriod', 'PeriodOfTime'] as const satisfies readonly (keyof EditHoseControls)[];
 
 /** Fields that SAP owns for a SAP hose; the tag, length and periods stay editable. */
 export const SAP_READ_ONLY: readonly (keyof EditHoseControls)[] = [
@@ -43,9 +47,13 @@ export function buildEditHoseForm(hose: HoseData, userId: number | undefined): F
     // Edited in the user's length unit, as the service converted it; sent back as the length.
     TotalLengthofHoseAssembly: new FormControl<NumberText>(initialLength(hose.ConvertedTotalLengthofHoseAssembly), [
       Validators.required,
-      maxChars(NUMBER_FIELD_LENGTH),
+      maxChars(NUMBER_INPUT_LENGTH),
+      numberValidator,
     ]),
-    MaximumWorkingPressureofHose: new FormControl<NumberText>(hose.MaximumWorkingPressureofHose, maxChars(NUMBER_FIELD_LENGTH)),
+    MaximumWorkingPressureofHose: new FormControl<NumberText>(hose.MaximumWorkingPressureofHose, [
+      maxChars(NUMBER_INPUT_LENGTH),
+      numberValidator,
+    ]),
     Side1CouplingShortDescription: new FormControl(hose.Side1CouplingShortDescription),
     Side2CouplingShortDescription: new FormControl(hose.Side2CouplingShortDescription),
     ValidityPeriod: new FormControl<NumberText>(hose.ValidityPeriod, [Validators.required, range(VALIDITY_PERIOD_RANGE)]),

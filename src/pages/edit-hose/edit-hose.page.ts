@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
@@ -8,25 +8,21 @@ import { injectEditorPorts, injectUnitsAndSizes } from '../../components/editor/
 import { PartEditor } from '../../components/editor/part-editor';
 import { I_DSelectComponent } from '../../components/i-d-select/i-d-select.component';
 import { NumberOnlyDirective } from '../../components/numeric-input/number-only.directive';
-import { numberRangeLimitOnly } from '../../components/numeric-input/numeric-input-rules';
+import {
+  NUMBER_INPUT_LENGTH,
+  PERIOD_INPUT_LENGTH,
+  PERIOD_OF_TIME_RANGE,
+  RangeField,
+  RangeFlags,
+  VALIDITY_PERIOD_RANGE,
+} from '../../components/numeric-input/numeric-input-rules';
 import { ApiEnvelope, CurrentUserDetail, HoseData } from '../../models';
 import { AdalService } from '../../providers/adal.service';
 import { HoseService } from '../../providers/api/hose.service';
 import { UserService } from '../../providers/api/user.service';
 import { logFailure } from '../../providers/describe-failure';
 import { NavigationService } from '../../providers/navigation.service';
-import {
-  EditHoseControls,
-  NUMBER_FIELD_LENGTH,
-  PERIOD_FIELD_LENGTH,
-  PERIOD_OF_TIME_RANGE,
-  SAP_READ_ONLY,
-  VALIDITY_PERIOD_RANGE,
-  buildEditHoseForm,
-  isTagTaken,
-} from './edit-hose-form';
-
-type RangeField = 'ValidityPeriod' | 'PeriodOfTime';
+import { EditHoseControls, NUMBER_FIELDS, SAP_READ_ONLY, buildEditHoseForm, isTagTaken } from './edit-hose-form';
 
 /** A nav stack as the ion-nav element offers it. */
 interface NavElement extends HTMLElement {
@@ -61,12 +57,13 @@ export class EditHosePage implements OnInit {
   readonly userunitdetail = this.unitsAndSizes.units;
   readonly I_DConversationList = this.unitsAndSizes.sizes;
   readonly IsDN = this.unitsAndSizes.isDN;
-  readonly ValidityPeriodlimit = signal(false);
-  readonly PeriodOfTimelimit = signal(false);
+  private readonly ranges = new RangeFlags();
+  readonly ValidityPeriodlimit = this.ranges.ValidityPeriodlimit;
+  readonly PeriodOfTimelimit = this.ranges.PeriodOfTimelimit;
   userId?: number;
 
-  protected readonly numberLength = NUMBER_FIELD_LENGTH;
-  protected readonly periodLength = PERIOD_FIELD_LENGTH;
+  protected readonly numberLength = NUMBER_INPUT_LENGTH;
+  protected readonly periodLength = PERIOD_INPUT_LENGTH;
   protected readonly validityRange = VALIDITY_PERIOD_RANGE;
   protected readonly periodRange = PERIOD_OF_TIME_RANGE;
 
@@ -78,8 +75,9 @@ export class EditHosePage implements OnInit {
     update: (body) => this.hoseService.UpdateHose_Put(body),
     buildForm: (hose) => buildEditHoseForm(hose, this.userId),
     successToast: 'HOSE.IS_UPDATED_SUCCESSFULLY',
+    numberFields: NUMBER_FIELDS,
     refusesInvalidForm: 'at-once',
-    readyToSave: () => !this.ValidityPeriodlimit() && !this.PeriodOfTimelimit(),
+    readyToSave: () => this.ranges.noneSet(),
     ownAnswer: (envelope) => this.tagTakenAnswer(envelope),
     leave: () => this.leaveForFreshOverview(),
     overlayUntilLeft: true,
@@ -87,6 +85,7 @@ export class EditHosePage implements OnInit {
   readonly hosedata = this.editor.record;
   readonly form = this.editor.form;
   readonly isReadyToSave = this.editor.isReadyToSave;
+  readonly canUpdate = this.editor.canUpdate;
 
   constructor() {
     addIcons({ checkmarkCircle });
@@ -114,9 +113,7 @@ export class EditHosePage implements OnInit {
 
   /** The range check on key release: its flag shows the range message and holds Update. */
   numberRangeLimitOnly(event: Event, field: RangeField, min: number, max: number): boolean {
-    const text = (event.target as HTMLInputElement | null)?.value ?? '';
-    const inRange = numberRangeLimitOnly(text, min, max);
-    (field === 'ValidityPeriod' ? this.ValidityPeriodlimit : this.PeriodOfTimelimit).set(!inRange);
+    const inRange = this.ranges.check(event, field, min, max);
     this.editor.refreshReadyToSave();
     return inRange;
   }
@@ -153,8 +150,7 @@ export class EditHosePage implements OnInit {
   /** The range message: after a key release out of range, or for a value out of range however it came. */
   protected outOfRange(field: RangeField): boolean {
     this.editor.changes();
-    const flag = field === 'ValidityPeriod' ? this.ValidityPeriodlimit() : this.PeriodOfTimelimit();
     const control: AbstractControl | undefined = this.form()?.controls[field];
-    return flag || !!control?.hasError('numberRange');
+    return this.ranges.isSet(field) || !!control?.hasError('numberRange');
   }
 }

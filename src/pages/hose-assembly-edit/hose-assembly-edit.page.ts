@@ -3,6 +3,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, createOutline } from 'ionicons/icons';
 import { NumberOnlyDirective } from '../../components/numeric-input/number-only.directive';
+import { NUMBER_INPUT_LENGTH } from '../../components/numeric-input/numeric-input-rules';
 import { ApiEnvelope, HoseAssemblyDetail, UserUnitDetail } from '../../models';
 import { AdalService } from '../../providers/adal.service';
 import { HoseService } from '../../providers/api/hose.service';
@@ -11,7 +12,7 @@ import { PartEditor } from '../../components/editor/part-editor';
 import {
   ADDITIONAL_INFORMATION_LENGTH,
   HoseAssemblyControls,
-  NUMBER_FIELD_LENGTH,
+  NUMBER_FIELDS,
   SAP_READ_ONLY,
   buildHoseAssemblyForm,
   isDuplicateAnswer,
@@ -37,7 +38,7 @@ export class HoseAssemblyEditPage implements OnInit {
   readonly userunitdetail = signal<UserUnitDetail | undefined>(undefined);
   userId = 0;
 
-  protected readonly numberLength = NUMBER_FIELD_LENGTH;
+  protected readonly numberLength = NUMBER_INPUT_LENGTH;
   protected readonly extrasLength = ADDITIONAL_INFORMATION_LENGTH;
 
   readonly editor = new PartEditor<HoseAssemblyDetail, HoseAssemblyControls>(this.ports, {
@@ -46,6 +47,8 @@ export class HoseAssemblyEditPage implements OnInit {
     update: (body) => this.hoseService.Hose_UpdateHoseAssemblyDetail(body),
     buildForm: buildHoseAssemblyForm,
     successToast: 'HOSE_ASSEMBLY.IS_UPDATED_SUCCESSFULLY',
+    presentSuccess: () => this.presentToasts(),
+    numberFields: NUMBER_FIELDS,
     onRecord: (record) => (record.UserId = this.userId),
     finishBody: (body) => (body['IsMobileApplication'] = true),
     refusesInvalidForm: 'under-overlay',
@@ -78,6 +81,12 @@ export class HoseAssemblyEditPage implements OnInit {
     return true;
   }
 
+  /** The success toast of a saved hose assembly. */
+  presentToasts(): Promise<void> {
+    return this.editor.presentSuccessToast();
+  }
+
+  /** The duplicate toast: the hose ID or tag is taken. */
   presentToastss(): Promise<void> {
     return this.ports.presentToast(this.ports.instant('HOSE_ASSEMBLY.HOSE_ID_ALREADY_EXIST'));
   }

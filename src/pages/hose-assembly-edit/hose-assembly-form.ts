@@ -1,6 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ApiEnvelope, HoseAssemblyDetail } from '../../models';
 import { maxChars } from '../../components/editor/part-editor';
+import { NUMBER_INPUT_LENGTH, numberValidator } from '../../components/numeric-input/numeric-input-rules';
 import { initialLength } from '../../components/forms/form-values';
 
 type NumberText = number | string | null | undefined;
@@ -17,8 +18,17 @@ export type HoseAssemblyControls = {
   Id: FormControl<number | null | undefined>;
 };
 
-export const NUMBER_FIELD_LENGTH = 15;
 export const ADDITIONAL_INFORMATION_LENGTH = 200;
+
+/** The number inputs: each holds a number or nothing, and the body carries the number. */
+export const NUMBER_FIELDS = [
+  'BurstPressureHoseAssembly',
+  'TotalLengthofHoseAssembly',
+  'MinimumAllowableAssemblyTemperature',
+  'MaximumAllowableAssemblyTemperature',
+  'MaximumWorkingPressureofHose',
+  'WorkingPressureHoseAssembly',
+] as const satisfies readonly (keyof HoseAssemblyControls)[];
 
 /** The pressures and temperatures come from SAP for a SAP hose and cannot be changed here. */
 export const SAP_READ_ONLY: readonly (keyof HoseAssemblyControls)[] = [
@@ -30,12 +40,15 @@ export const SAP_READ_ONLY: readonly (keyof HoseAssemblyControls)[] = [
 ];
 
 export function buildHoseAssemblyForm(record: HoseAssemblyDetail, hoseId: number | undefined): FormGroup<HoseAssemblyControls> {
-  const number = (value: NumberText) => new FormControl<NumberText>(value, maxChars(NUMBER_FIELD_LENGTH));
+  const number = (value: NumberText) => new FormControl<NumberText>(value, [maxChars(NUMBER_INPUT_LENGTH), numberValidator]);
   return new FormGroup<HoseAssemblyControls>({
     HoseTag: new FormControl(record.HoseTag, Validators.required),
     BurstPressureHoseAssembly: number(record.BurstPressureHoseAssembly),
     // The length is edited in the user's unit, as the service converted it.
-    TotalLengthofHoseAssembly: new FormControl<NumberText>(initialLength(record.ConvertedTotalLengthofHoseAssembly), Validators.required),
+    TotalLengthofHoseAssembly: new FormControl<NumberText>(initialLength(record.ConvertedTotalLengthofHoseAssembly), [
+      Validators.required,
+      numberValidator,
+    ]),
     MinimumAllowableAssemblyTemperature: number(record.MinimumAllowableAssemblyTemperature),
     MaximumAllowableAssemblyTemperature: number(record.MaximumAllowableAssemblyTemperature),
     MaximumWorkingPressureofHose: number(record.MaximumWorkingPressureofHose),

@@ -5,6 +5,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, createOutline } from 'ionicons/icons';
+import { dateControlValue } from '../../components/date-time/local-time';
 import { dateControlPattern, formatUserDate, userDatePattern } from '../../components/dates/user-date';
 import { EDITOR_IMPORTS } from '../../components/editor/editor-imports';
 import { injectEditorPorts, injectUnitsAndSizes } from '../../components/editor/editor-ports';
@@ -78,6 +79,12 @@ export class HoseDetailEditPage implements OnInit {
   protected productionDateText(): string {
     this.editor.changes();
     return formatUserDate(this.editor.form()?.controls.ProductionDate.value, userDatePattern(this.userunitdetail()));
+  }
+
+  /** The picker opens on the day the text shows: the local day, whatever offset the stored date has. */
+  protected productionDatePickerValue(): string | undefined {
+    this.editor.changes();
+    return dateControlValue(this.editor.form()?.controls.ProductionDate.value);
   }
 
   protected pickDate(value: string | string[] | null | undefined): void {

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { NumberOnlyDirective } from '../../components/numeric-input/number-only.directive';
+import { NUMBER_INPUT_LENGTH } from '../../components/numeric-input/numeric-input-rules';
 import { HoseOtherSpecifications, UserUnitDetail } from '../../models';
 import { AdalService } from '../../providers/adal.service';
 import { HoseService } from '../../providers/api/hose.service';
@@ -10,7 +11,7 @@ import { injectEditorPorts, injectUnitsLoader } from '../../components/editor/ed
 import { PartEditor } from '../../components/editor/part-editor';
 import {
   HoseOtherSpecificationsControls,
-  NUMBER_FIELD_LENGTH,
+  NUMBER_FIELDS,
   buildOtherSpecificationsForm,
   titleClass,
 } from './hose-other-specifications-form';
@@ -38,7 +39,7 @@ export class HoseOtherSpecificationsEditPage implements OnInit {
   readonly language = signal<string | undefined>(undefined);
   userId = 0;
 
-  protected readonly numberLength = NUMBER_FIELD_LENGTH;
+  protected readonly numberLength = NUMBER_INPUT_LENGTH;
 
   readonly editor = new PartEditor<HoseOtherSpecifications, HoseOtherSpecificationsControls>(injectEditorPorts(), {
     record: HoseOtherSpecifications,
@@ -46,6 +47,8 @@ export class HoseOtherSpecificationsEditPage implements OnInit {
     update: (body) => this.hoseService.Hose_UpdateHoseOtherSpecifications(body),
     buildForm: buildOtherSpecificationsForm,
     successToast: 'HOSE_OTHER_SPECIFICATIONS.IS_UPDATED_SUCCESSFULLY',
+    presentSuccess: () => this.presentToasts(),
+    numberFields: NUMBER_FIELDS,
     onRecord: (record) => {
       record.UserId = this.userId;
       record.IsMobileApplication = true;
@@ -66,6 +69,11 @@ export class HoseOtherSpecificationsEditPage implements OnInit {
 
   updateOtherSpecification(): Promise<void> {
     return this.editor.save();
+  }
+
+  /** The success toast of saved other specifications. */
+  presentToasts(): Promise<void> {
+    return this.editor.presentSuccessToast();
   }
 
   protected titleClass(): string {

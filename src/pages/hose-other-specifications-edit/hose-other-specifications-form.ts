@@ -1,6 +1,7 @@
 import { FormControl, FormGroup } from '@angular/forms';
 import { HoseOtherSpecifications } from '../../models';
 import { maxChars } from '../../components/editor/part-editor';
+import { NUMBER_INPUT_LENGTH, numberValidator } from '../../components/numeric-input/numeric-input-rules';
 
 type NumberText = number | string | null | undefined;
 type Text = FormControl<string | null | undefined>;
@@ -15,15 +16,16 @@ export type HoseOtherSpecificationsControls = {
   Id: FormControl<number | null | undefined>;
 };
 
-export const NUMBER_FIELD_LENGTH = 15;
+/** The number inputs: each holds a number or nothing, and the body carries the number. */
+export const NUMBER_FIELDS = ['BendingRadius', 'ChangeInLength'] as const satisfies readonly (keyof HoseOtherSpecificationsControls)[];
 
 export function buildOtherSpecificationsForm(
   record: HoseOtherSpecifications,
   hoseId: number | undefined,
 ): FormGroup<HoseOtherSpecificationsControls> {
   return new FormGroup<HoseOtherSpecificationsControls>({
-    BendingRadius: new FormControl<NumberText>(record.BendingRadius, maxChars(NUMBER_FIELD_LENGTH)),
-    ChangeInLength: new FormControl<NumberText>(record.ChangeInLength, maxChars(NUMBER_FIELD_LENGTH)),
+    BendingRadius: new FormControl<NumberText>(record.BendingRadius, [maxChars(NUMBER_INPUT_LENGTH), numberValidator]),
+    ChangeInLength: new FormControl<NumberText>(record.ChangeInLength, [maxChars(NUMBER_INPUT_LENGTH), numberValidator]),
     HoseAssemblyCoveredbyPED: new FormControl(record.HoseAssemblyCoveredbyPED),
     HosePartNumber: new FormControl(record.HosePartNumber),
     ProcessMedium: new FormControl(record.ProcessMedium),

@@ -141,6 +141,7 @@ export class HosePage {
   /** The state of the rows shown: the last read the grid took. */
   private readState = this.state();
   private unitsLoading = false;
+  private deactivationAsked = false;
   private readonly view = watchViewEntry({ entered: () => this.entry() });
 
   protected readonly hasRows = computed(() => (this.gridDataResult()?.data?.length ?? 0) > 0);
@@ -282,16 +283,23 @@ export class HosePage {
   }
 
   async deleteHose(row: HoseGridRow): Promise<void> {
-    if (!this.adal.checkValidAccessToken()) return;
-    const alert = await this.alertCtrl.create({
-      header: this.translate.instant('HOSE.DEACTIVE_HOSE'),
-      message: this.translate.instant('HOSE.DEACTIVE_CONFIRMATION'),
-      buttons: [
-        { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel' },
-        { text: this.translate.instant('BUTTONS.OK'), handler: () => void this.deactivate(row.Id) },
-      ],
-    });
-    await alert.present();
+    // A second tap while the question is on its way or shown asks nothing more.
+    if (this.deactivationAsked || !this.adal.checkValidAccessToken()) return;
+    this.deactivationAsked = true;
+    try {
+      const alert = await this.alertCtrl.create({
+        header: this.translate.instant('HOSE.DEACTIVE_HOSE'),
+        message: this.translate.instant('HOSE.DEACTIVE_CONFIRMATION'),
+        buttons: [
+          { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel' },
+          { text: this.translate.instant('BUTTONS.OK'), handler: () => void this.deactivate(row.Id) },
+        ],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+    } finally {
+      this.deactivationAsked = false;
+    }
   }
 
   private async deactivate(id: number): Promise<void> {
