@@ -1,6 +1,6 @@
 import { FormControl, Validators } from '@angular/forms';
 import { Inspection, RoleType } from '../../models';
-import { UtcOffset } from './inspection-dates';
+import { UtcOffset } from '../date-time/local-time';
 import { blankInspectionValues, loadedInspectionValues, prefilledInspectionValues } from './inspection-form';
 import { InspectionFormBuild, createInspectionForm } from './inspection-form-model';
 import { INSPECTION_FORM_OPTIONS } from './inspection-form-options';
@@ -41,7 +41,7 @@ const edit = (record: Inspection, extra: Partial<InspectionFormBuild> = {}) =>
 const prefill = (options: InspectionFormBuild['options'], last: Inspection, roleId: number = RoleType.UserCustomer) =>
   createInspectionForm({
     options,
-    values: prefilledInspectionValues(last, openedAt),
+    values: prefilledInspectionValues(last, openedAt, brisbane),
     source: last,
     roleId,
     validityPeriod: last.ValidityPeriod,
@@ -49,7 +49,7 @@ const prefill = (options: InspectionFormBuild['options'], last: Inspection, role
   });
 
 const blank = (options: InspectionFormBuild['options'], roleId: number = RoleType.UserCustomer) =>
-  createInspectionForm({ options, values: blankInspectionValues(openedAt), roleId, offsetAt: brisbane });
+  createInspectionForm({ options, values: blankInspectionValues(openedAt, brisbane), roleId, offsetAt: brisbane });
 
 describe('a built form is ready to save exactly while it is valid', () => {
   it.each<[string, () => ReturnType<typeof edit>, boolean]>([
@@ -286,7 +286,7 @@ describe('a form that only holds the place', () => {
   it('carries the blank validators and no rule', () => {
     const model = createInspectionForm({
       options: InspectionCreatePage,
-      values: { ...blankInspectionValues(openedAt), InspectingCompany: 1 },
+      values: { ...blankInspectionValues(openedAt, brisbane), InspectingCompany: 1 },
       roleId: RoleType.OsvanAdmin,
       withRules: false,
     });
@@ -309,7 +309,7 @@ describe('a replaced form', () => {
   it('carries the host members and their validators', () => {
     const model = createInspectionForm({
       options: HoseScanPage,
-      values: blankInspectionValues(openedAt),
+      values: blankInspectionValues(openedAt, brisbane),
       roleId: RoleType.OsvanAdmin,
       extras: { HoseIdNumbers: new FormControl<string[]>([], { nonNullable: true, validators: Validators.required }) },
     });

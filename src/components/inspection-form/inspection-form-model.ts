@@ -2,10 +2,11 @@ import { Signal, signal } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { Inspection } from '../../models';
-import { UtcOffset, deviceUtcOffset } from './inspection-dates';
+import { UtcOffset, deviceUtcOffset } from '../date-time/local-time';
 import {
   InspectionExtraControls,
   InspectionForm,
+  InspectionFormControls,
   InspectionStartValues,
   buildInspectionForm,
   inspectionFormControls,
@@ -45,6 +46,8 @@ export interface InspectionFormBuild<E extends InspectionExtraControls = Record<
 /** A built form with its rules wired; a host keeps one per build and destroys the one it replaces. */
 export interface InspectionFormModel<E extends InspectionExtraControls = Record<never, never>> {
   readonly form: InspectionForm<E>;
+  /** The common controls of the form (the host's own left out). */
+  readonly controls: InspectionFormControls;
   readonly flags: Signal<InspectionFieldFlags>;
   /** The form is valid; follows every change, a rule's included. */
   readonly isReadyToSave: Signal<boolean>;
@@ -105,6 +108,7 @@ export function createInspectionForm<E extends InspectionExtraControls = Record<
 
   return {
     form,
+    controls,
     flags: flags.asReadonly(),
     isReadyToSave: ready.asReadonly(),
     destroy: () => subscriptions.unsubscribe(),

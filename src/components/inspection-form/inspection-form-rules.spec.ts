@@ -1,5 +1,5 @@
 import { Inspection, RoleType } from '../../models';
-import { UtcOffset } from './inspection-dates';
+import { UtcOffset } from '../date-time/local-time';
 import { InspectionStartValues, blankInspectionValues, companyValue, inspectionFormControls } from './inspection-form';
 import { ExpirationDateMode, INSPECTION_FORM_OPTIONS } from './inspection-form-options';
 import {

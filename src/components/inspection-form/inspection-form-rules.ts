@@ -1,6 +1,6 @@
 import { AbstractControl, Validators } from '@angular/forms';
 import { InspectingCompany, InspectionResult, InspectionTypes, Inspection, LookupItem, isSupplierRole } from '../../models';
-import { UtcOffset, addLocalMonths, deviceUtcOffset, localIsoText, parseDateText } from './inspection-dates';
+import { UtcOffset, addLocalMonths, deviceUtcOffset, localIsoText, parseDateText } from '../date-time/local-time';
 import { ExpirationDateMode, InspectionFormOptions } from './inspection-form-options';
 import { InspectionFormControls, InspectionFormValues, companyValue, idValue } from './inspection-form';
 

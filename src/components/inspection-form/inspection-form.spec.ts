@@ -1,5 +1,5 @@
 import { Inspection } from '../../models';
-import { UtcOffset } from './inspection-dates';
+import { UtcOffset } from '../date-time/local-time';
 import {
   blankInspectionValues,
   inspectionFormControls,
@@ -36,9 +36,12 @@ const recorded = new Inspection({
 });
 
 describe('the values a form starts with', () => {
-  it('a blank form is dated now, in UTC, with nothing chosen', () => {
-    const values = blankInspectionValues(new Date('2024-03-04T10:15:30.123Z'));
-    expect(values).toMatchObject({ Date: '2024-03-04T10:15:30.123Z', Dates: 'date', InspectionTypeId: null, Remarks: [], TestNorm: null });
+  it.each<[string, string, UtcOffset, string]>([
+    ['east of UTC in the morning: already the 5th', '2024-03-04T22:30:00.123Z', brisbane, '2024-03-05T08:30:00+10:00'],
+    ['west of UTC in the evening: still the 4th', '2024-03-05T05:00:00Z', losAngeles, '2024-03-04T21:00:00-08:00'],
+  ])('a blank form is dated now on the local clock, with nothing chosen, %s', (_case, now, zone, date) => {
+    const values = blankInspectionValues(new Date(now), zone);
+    expect(values).toMatchObject({ Date: date, Dates: 'date', InspectionTypeId: null, Remarks: [], TestNorm: null });
     expect(blankInspectionValues(null).Date).toBeNull();
   });
 
@@ -79,8 +82,8 @@ describe('the values a form starts with', () => {
   });
 
   it('a prefilled form takes the last inspection but is dated now, without an expiration', () => {
-    const values = prefilledInspectionValues(recorded, new Date('2024-03-04T10:15:30.123Z'));
-    expect(values).toMatchObject({ Date: '2024-03-04T10:15:30.123Z', ExpirationDate: null, InspectorName: 'J. Tester', Remarks: [3, 5] });
+    const values = prefilledInspectionValues(recorded, new Date('2024-03-04T22:30:00Z'), brisbane);
+    expect(values).toMatchObject({ Date: '2024-03-05T08:30:00+10:00', ExpirationDate: null, InspectorName: 'J. Tester', Remarks: [3, 5] });
   });
 
   it.each<[unknown, number | null]>([
@@ -113,9 +116,25 @@ describe('the values a form starts with', () => {
     expect(remarkIds(remarks)).toEqual(ids);
   });
 
+  it("the service's empty record (ids 0) chooses nothing, so the required checks still fail", () => {
+    const empty = new Inspection({
+      Id: 0,
+      InspectionTypeId: 0,
+      TestingMedium: 0,
+      InspectionStatusId: 0,
+      InspectingCompany: 0,
+      Remarks: [],
+    });
+    const values = prefilledInspectionValues(empty, new Date('2024-03-04T10:00:00Z'), brisbane);
+    expect(values).toMatchObject({ InspectionTypeId: null, TestingMedium: null, InspectionStatusId: null, InspectingCompany: null });
+    const controls = inspectionFormControls(values, { expirationDateMode: 'computedEditable' });
+    expect(controls.InspectionTypeId.hasError('required')).toBe(true);
+    expect(controls.InspectionStatusId.hasError('required')).toBe(true);
+  });
+
   it('a record without members gives an empty form', () => {
-    const values = prefilledInspectionValues(new Inspection(null), new Date('2024-03-04T10:00:00Z'));
-    expect(values).toEqual({ ...blankInspectionValues(new Date('2024-03-04T10:00:00Z')) });
+    const values = prefilledInspectionValues(new Inspection(null), new Date('2024-03-04T10:00:00Z'), brisbane);
+    expect(values).toEqual({ ...blankInspectionValues(new Date('2024-03-04T10:00:00Z'), brisbane) });
   });
 });
 

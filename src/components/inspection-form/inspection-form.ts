@@ -1,6 +1,6 @@
 import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { Inspection, TestNormOption } from '../../models';
-import { UtcOffset, deviceUtcOffset, toLocalIsoText } from './inspection-dates';
+import { UtcOffset, deviceUtcOffset, localIsoText, toLocalIsoText } from '../date-time/local-time';
 import { InspectionFormOptions } from './inspection-form-options';
 import { testNormFromRecord } from './test-norm-picker';
 
@@ -64,6 +64,12 @@ export function idValue(value: unknown): number | null {
   return null;
 }
 
+/** A lookup item's id; 0, which names no item (the service's empty record), gives none. */
+export function lookupId(value: unknown): number | null {
+  const id = idValue(value);
+  return id === 0 ? null : id;
+}
+
 const numberValue = (value: unknown): FormNumber => (typeof value === 'number' || typeof value === 'string' ? value : null);
 
 /** The chosen failure codes of a record: a list of ids, one id, or ids in a text ("3,5"). */
@@ -74,14 +80,17 @@ export function remarkIds(value: unknown): number[] {
 
 /** The company of a record: 0 (none) and an absent company give none. */
 export function companyValue(value: unknown): number | null {
-  const id = idValue(value);
-  return id === 0 ? null : id;
+  return lookupId(value);
 }
 
-/** A form's values without anything chosen. `now` is the inspection date; without it the date is empty. */
-export function blankInspectionValues(now: Date | null): InspectionStartValues {
+/**
+ * A form's values without anything chosen. `now` is the inspection date, written on the local
+ * clock with its offset so that the text names the day the user sees (a UTC text names the day
+ * before or after for much of the day east or west of UTC); without it the date is empty.
+ */
+export function blankInspectionValues(now: Date | null, offsetAt: UtcOffset = deviceUtcOffset): InspectionStartValues {
   return {
-    Date: now ? now.toISOString() : null,
+    Date: now ? localIsoText(now.getTime(), offsetAt) : null,
     Dates: DATE_MARKER,
     ExpirationDate: null,
     InspectorName: '',
@@ -107,15 +116,15 @@ export function blankInspectionValues(now: Date | null): InspectionStartValues {
 function recordValues(record: Inspection): Omit<InspectionFormValues, 'Date' | 'Dates'> {
   return {
     InspectorName: text(record.InspectorName),
-    InspectionTypeId: idValue(record.InspectionTypeId),
+    InspectionTypeId: lookupId(record.InspectionTypeId),
     InspectionTypeName: text(record.InspectionTypeName),
     ElectricalResistanceBetweenFittings: numberValue(record.ElectricalResistanceBetweenFittings),
     EffectiveTestingPressure: numberValue(record.EffectiveTestingPressure),
-    TestingMedium: idValue(record.TestingMedium),
+    TestingMedium: lookupId(record.TestingMedium),
     TestMediumDescription: text(record.TestMediumDescription),
     TestDuration: numberValue(record.TestDuration),
     TestNorm: testNormFromRecord(record.TestNorm),
-    InspectionStatusId: idValue(record.InspectionStatusId),
+    InspectionStatusId: lookupId(record.InspectionStatusId),
     Remarks: remarkIds(record.Remarks),
     InspectionStatusName: text(record.InspectionStatusName),
     PressureGauge: text(record.PressureGauge),
@@ -141,10 +150,10 @@ export function loadedInspectionValues(record: Inspection, offsetAt: UtcOffset =
 
 /**
  * The values of a new inspection that starts from the hose's last one: its members, but the date
- * is `now` (ISO 8601 UTC) and the expiration date is left to the rules.
+ * is `now` (on the local clock, as on a blank form) and the expiration date is left to the rules.
  */
-export function prefilledInspectionValues(last: Inspection, now: Date): InspectionStartValues {
-  return { Date: now.toISOString(), Dates: DATE_MARKER, ExpirationDate: null, ...recordValues(last) };
+export function prefilledInspectionValues(last: Inspection, now: Date, offsetAt: UtcOffset = deviceUtcOffset): InspectionStartValues {
+  return { Date: localIsoText(now.getTime(), offsetAt), Dates: DATE_MARKER, ExpirationDate: null, ...recordValues(last) };
 }
 
 const nonNull = <V>(value: V, validators: ValidatorFn[] = []) => new FormControl<V>(value, { nonNullable: true, validators });

@@ -1,6 +1,6 @@
 import { FormControl } from '@angular/forms';
 import { Inspection, RoleType } from '../../models';
-import { UtcOffset } from './inspection-dates';
+import { UtcOffset } from '../date-time/local-time';
 import { blankInspectionValues, loadedInspectionValues, prefilledInspectionValues } from './inspection-form';
 import { createInspectionForm } from './inspection-form-model';
 import { INSPECTION_FORM_OPTIONS } from './inspection-form-options';
@@ -122,7 +122,7 @@ describe('the body of a new inspection', () => {
   it('started from the last inspection has Id 0 and keeps the members the form does not hold', () => {
     const model = createInspectionForm({
       options: INSPECTION_FORM_OPTIONS.InspectionCreatePage,
-      values: prefilledInspectionValues(last, openedAt),
+      values: prefilledInspectionValues(last, openedAt, brisbane),
       source: last,
       roleId: RoleType.UserCustomer,
       validityPeriod: last.ValidityPeriod,
@@ -140,7 +140,7 @@ describe('the body of a new inspection', () => {
       HoseIDNumber: '',
       IsMobileApplication: true,
       CreatedOn: '2024-01-10T10:00:00Z',
-      Date: '2024-03-04T10:00:00.000Z',
+      Date: '2024-03-04T20:00:00+10:00',
       ExpirationDate: '2025-03-04T20:00:00+10:00',
       TestNorm: 'EN 853',
     });
@@ -149,7 +149,7 @@ describe('the body of a new inspection', () => {
   it('for several hoses has Id 0, the names of its choices and no expiration', () => {
     const model = createInspectionForm({
       options: INSPECTION_FORM_OPTIONS.HoseScanPage,
-      values: blankInspectionValues(openedAt),
+      values: blankInspectionValues(openedAt, brisbane),
       roleId: RoleType.OsvanAdmin,
       extras: { HoseIds: new FormControl([1], { nonNullable: true }) },
     });

@@ -1,10 +1,117 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, createOutline, eyeOutline } from 'ionicons/icons';
+import { formatUserDate, userDatePattern } from '../../components/dates/user-date';
+import { HoseInspectionItem, ModuleType, RoleModule, RoleType, TabType } from '../../models';
+import { AdalService } from '../../providers/adal.service';
+import { GridService } from '../../providers/api/grid.service';
+import { RoleModuleService } from '../../providers/api/role-module.service';
+import { logFailure } from '../../providers/describe-failure';
+import { HUB_PARAMS } from '../../providers/hub-context';
+import { NavigationService } from '../../providers/navigation.service';
+import { UserGlobalUnitProvider } from '../../providers/user-global-unit.provider';
+import { ALL_INSPECTION_RIGHTS, HoseInspectionRights, NO_INSPECTION_RIGHTS, inspectionRights } from './hose-inspection-rights';
 
+/** The newest inspections of the hub's hose, as cards that open the detail and the editor, and the add button. */
 @Component({
   selector: 'page-hose-inspection',
   templateUrl: './hose-inspection.page.html',
+  styleUrl: './hose-inspection.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  providers: [GridService],
+  imports: [IonCard, IonCardContent, IonButton, IonIcon, IonFab, IonFabButton, TranslatePipe],
 })
-export class HoseInspectionPage {}
+export class HoseInspectionPage implements OnInit {
+  private readonly adal = inject(AdalService);
+  private readonly gridService = inject(GridService);
+  private readonly roleModuleService = inject(RoleModuleService);
+  private readonly units = inject(UserGlobalUnitProvider);
+  private readonly hub = inject(HUB_PARAMS, { optional: true });
+  private readonly nav = inject(IonNav);
+  private readonly navigation = inject(NavigationService);
+  private destroyed = false;
+
+  readonly list = signal<HoseInspectionItem[] | undefined>(undefined);
+  readonly rights = signal<HoseInspectionRights>(NO_INSPECTION_RIGHTS);
+  readonly dateFormat = signal<string | undefined>(undefined);
+  hoseId?: number;
+  private roleId = NaN;
+  private userId = 0;
+
+  constructor() {
+    addIcons({ eyeOutline, createOutline, add });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  ngOnInit(): void {
+    if (!this.adal.checkValidAccessToken()) return;
+    this.hoseId = this.hub?.hoseId();
+    this.roleId = this.adal.getRoleId();
+    this.userId = this.adal.getUserId();
+    void this.units.getUserGlobalunits(this.userId).then((units) => {
+      if (!this.destroyed && units) this.dateFormat.set(userDatePattern(units));
+    });
+    setTimeout(() => {
+      if (this.destroyed) return;
+      if (this.roleId === RoleType.OsvanMasterAdmin) this.rights.set(ALL_INSPECTION_RIGHTS);
+      else void this.getRolematrixdata();
+      void this.gethoseinspectiondata();
+    }, 0);
+  }
+
+  async getRolematrixdata(): Promise<void> {
+    try {
+      const reply = await this.roleModuleService.Role_GetRoleModuleDetail(this.roleId, ModuleType.Hose, TabType.Inspection);
+      const data = reply.data?.Data;
+      if (!this.destroyed && data) this.rights.update((held) => inspectionRights(held, new RoleModule(data)));
+    } catch {
+      // The rights stay off.
+    }
+  }
+
+  async gethoseinspectiondata(): Promise<void> {
+    try {
+      const reply = await this.gridService.KendoGrid_GetHoseInspectionGridData(
+        { hoseId: this.hoseId, requestPage: 1, requestPageSize: 5 },
+        this.userId,
+      );
+      if (this.destroyed) return;
+      const rows = reply.data?.Data;
+      this.list.set(Array.isArray(rows) ? rows.map((row) => new HoseInspectionItem(row)) : []);
+    } catch (failure) {
+      logFailure(failure);
+    }
+  }
+
+  protected date(value: unknown): string {
+    return formatUserDate(value, this.dateFormat());
+  }
+
+  openHoseinspection(item: HoseInspectionItem): void {
+    void this.navigation.push(this.nav, () => import('../inspection-detail/inspection-detail.page').then((m) => m.InspectionDetailPage), {
+      inspectionId: item.Id,
+    });
+  }
+
+  editInspection(item: HoseInspectionItem): void {
+    void this.navigation.push(this.nav, () => import('../inspection-edit/inspection-edit.page').then((m) => m.InspectionEditPage), {
+      customerId: item.Id,
+      flag: false,
+      hoseid: this.hoseId,
+    });
+  }
+
+  addInspection(): void {
+    void this.navigation.push(this.nav, () => import('../inspection-create/inspection-create.page').then((m) => m.InspectionCreatePage), {
+      hoseId: this.hoseId,
+    });
+  }
+}

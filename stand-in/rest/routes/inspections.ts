@@ -58,6 +58,35 @@ function refreshHoseStatus(db: StandInDb, hose: HoseRow): void {
   hose.StatusId = expires < now ? HoseStatus.Expired : expires < now + hose.PeriodOfTime * WEEK_MS ? HoseStatus.Overdue : HoseStatus.Valid;
 }
 
+/** What the service answers for a hose never inspected: a record of zeros and empty texts. */
+function emptyInspection(hose: HoseRow) {
+  return {
+    Id: 0,
+    HoseId: hose.Id,
+    HoseIDNumber: hose.HoseIDNumber,
+    Date: null,
+    ExpirationDate: null,
+    InspectorName: null,
+    InspectionTypeId: 0,
+    InspectionTypeName: null,
+    ElectricalResistanceBetweenFittings: null,
+    EffectiveTestingPressure: null,
+    TestingMedium: 0,
+    TestMediumDescription: null,
+    TestDuration: null,
+    TestNorm: null,
+    InspectionStatusId: 0,
+    InspectionStatusName: null,
+    Remarks: [],
+    PressureGauge: null,
+    Result: null,
+    Comment: null,
+    InspectingCompany: 0,
+    PerformedBy: null,
+    ValidityPeriod: hose.ValidityPeriod,
+  };
+}
+
 const num = (v: unknown): number | null => {
   const n = Number(v);
   return v === null || v === undefined || v === '' || Number.isNaN(n) ? null : n;
@@ -185,7 +214,7 @@ export function register(app: FastifyInstance): void {
     if (typeof hoses === 'string') return refuse(reply, hoses);
     const inactive = hoses.find((h) => !h.IsActive);
     if (inactive) return refuse(reply, `Hose ${inactive.HoseIDNumber} is deactivated`);
-    const values = inspectionValues(db, body, hoses[0]!);
+    const values = inspectionValues(db, body, hoses[0]);
     if (typeof values === 'string') return refuse(reply, values);
     const rows = hoses.map((hose) => insert(db, user, hose, values));
     return ok(reply, { InspectionIds: rows.map((r) => r.Id), HoseIds: hoses.map((h) => h.Id) });
@@ -225,7 +254,7 @@ export function register(app: FastifyInstance): void {
     const hose = findHose(db, request, queryId(request, 'hoseId'));
     if (!hose) return refuse(reply, 'Hose not found');
     const latest = hoseInspections(db, hose.Id)[0];
-    return ok(reply, latest ? inspectionRecord(latest) : null);
+    return ok(reply, latest ? inspectionRecord(latest) : emptyInspection(hose));
   });
 
   app.get('/Inspection/GetLatestHoseInspection', async (request, reply) => {
