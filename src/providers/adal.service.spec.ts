@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { OAuthService } from 'angular-oauth2-oidc';
 import { AdalService } from './adal.service';
 import { NavigationService } from './navigation.service';
 import { NetworkProvider } from './network.provider';
+import { Overlays } from './overlays';
 
 function setUp(state: { online: boolean; validToken: boolean; idToken?: string }) {
   const alerts: { message?: string; buttons: { text: string; handler: () => void }[] }[] = [];
@@ -25,8 +25,8 @@ function setUp(state: { online: boolean; validToken: boolean; idToken?: string }
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
       { provide: NavigationService, useValue: navigation },
       {
-        provide: AlertController,
-        useValue: { create: async (o: (typeof alerts)[number]) => ({ present: async () => void alerts.push(o) }) },
+        provide: Overlays,
+        useValue: { alert: async (o: (typeof alerts)[number]) => ({ present: async () => void alerts.push(o) }) },
       },
     ],
   });

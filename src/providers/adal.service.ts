@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { OAuthService } from 'angular-oauth2-oidc';
 import { environment } from '../environments/environment';
 import { IdTokenSignatureValidator } from './id-token-signature.validator';
 import { NavigationService } from './navigation.service';
 import { NetworkProvider } from './network.provider';
+import { Overlays } from './overlays';
 
 export const STORAGE_CUSTOMER_ID = 'customerId';
 export const STORAGE_ROLE_ID = 'roleId';
@@ -16,7 +16,7 @@ export const STORAGE_USER_ID = 'userId';
 export class AdalService {
   private readonly oauth = inject(OAuthService);
   private readonly network = inject(NetworkProvider);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
 
@@ -113,7 +113,7 @@ export class AdalService {
   }
 
   private async presentSessionExpired(header: string, message: string, ok: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.overlays.alert({
       header,
       message,
       buttons: [
