@@ -3,6 +3,8 @@ export interface AppSettings {
   production: boolean;
   /** REST service root: scheme and host, no trailing "/". */
   rootUrl: string;
+  /** A request without a reply after this long fails as a transport failure. */
+  requestTimeoutMs: number;
   /** Web portal root from which attachment files are downloaded. */
   webUrl: string;
   /** API gateway key, sent as "Ocp-Apim-Subscription-Key". */

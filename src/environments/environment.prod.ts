@@ -5,6 +5,7 @@ import { AppSettings } from './app-settings';
 export const environment: AppSettings = {
   production: true,
   rootUrl: 'https://api.example.invalid',
+  requestTimeoutMs: 30_000,
   webUrl: 'https://portal.example.invalid',
   subscriptionKey: '00000000-0000-0000-0000-000000000000',
   oauth: {

@@ -4,6 +4,7 @@ import { AppSettings } from './app-settings';
 export const environment: AppSettings = {
   production: false,
   rootUrl: 'http://localhost:4302',
+  requestTimeoutMs: 30_000,
   webUrl: 'http://localhost:4302/portal',
   subscriptionKey: '5f0c8a2e-3b1d-4c6e-9a7f-2d4b6e8c0a1f',
   oauth: {

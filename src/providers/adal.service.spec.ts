@@ -1,13 +1,36 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { OAuthService } from 'angular-oauth2-oidc';
+import { OAuthService, OAuthStorage, provideOAuthClient } from 'angular-oauth2-oidc';
 import { AdalService } from './adal.service';
 import { NavigationService } from './navigation.service';
 import { NetworkProvider } from './network.provider';
 import { Overlays } from './overlays';
 
+type AlertOptions = { message?: string; buttons: { text: string; handler: () => void }[] };
+
+/** Alerts that stand until the test closes them. */
+function standingAlerts() {
+  const alerts: AlertOptions[] = [];
+  const closers: (() => void)[] = [];
+  const overlays = {
+    alert: async (o: AlertOptions) => {
+      let close!: () => void;
+      const dismissed = new Promise<void>((resolve) => (close = resolve));
+      return {
+        present: async () => {
+          alerts.push(o);
+          closers.push(close);
+        },
+        onDidDismiss: () => dismissed,
+      };
+    },
+  };
+  return { overlays, alerts, closeAll: () => closers.splice(0).forEach((close) => close()) };
+}
+
 function setUp(state: { online: boolean; validToken: boolean; idToken?: string }) {
-  const alerts: { message?: string; buttons: { text: string; handler: () => void }[] }[] = [];
+  const { overlays, alerts, closeAll } = standingAlerts();
   const toasts: string[] = [];
   const oauth = {
     hasValidAccessToken: () => state.validToken,
@@ -24,13 +47,10 @@ function setUp(state: { online: boolean; validToken: boolean; idToken?: string }
       { provide: NetworkProvider, useValue: { isOnline: () => state.online, networkToast: async () => void toasts.push('toast') } },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
       { provide: NavigationService, useValue: navigation },
-      {
-        provide: Overlays,
-        useValue: { alert: async (o: (typeof alerts)[number]) => ({ present: async () => void alerts.push(o) }) },
-      },
+      { provide: Overlays, useValue: overlays },
     ],
   });
-  return { adal: TestBed.inject(AdalService), alerts, toasts, oauth, navigation };
+  return { adal: TestBed.inject(AdalService), alerts, closeAll, toasts, oauth, navigation };
 }
 
 beforeEach(() => localStorage.clear());
@@ -77,6 +97,64 @@ describe('checkValidAccessToken', () => {
     alerts[0]?.buttons[0]?.handler();
     expect(oauth.silentRefresh).toHaveBeenCalled();
     expect(navigation.setRoot).toHaveBeenCalled();
+  });
+});
+
+describe('a session the service refuses', () => {
+  it('forgets the tokens locally and takes the session-expired path to the login screen', async () => {
+    const { adal, alerts, oauth, navigation } = setUp({ online: true, validToken: true, idToken: 'id' });
+    adal.sessionRejected();
+    expect(oauth.logOut).toHaveBeenCalledWith(true);
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]?.message).toBe('COMMON.SESSION_EXPIRED');
+    alerts[0]?.buttons[0]?.handler();
+    expect(navigation.setRoot).toHaveBeenCalledWith('login');
+  });
+
+  it('shows one session-expired alert while it stands, and again once it was closed', async () => {
+    const { adal, alerts, closeAll } = setUp({ online: true, validToken: false });
+    adal.checkValidAccessToken();
+    adal.sessionRejected();
+    adal.checkValidAccessToken();
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(alerts).toHaveLength(1);
+    closeAll();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    adal.checkValidAccessToken();
+    await vi.waitFor(() => expect(alerts).toHaveLength(2));
+  });
+});
+
+describe('the local token check, with the real OAuth client', () => {
+  function withRealClient() {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideOAuthClient(),
+        { provide: OAuthStorage, useFactory: () => localStorage },
+        { provide: NetworkProvider, useValue: { isOnline: () => true, networkToast: async () => undefined } },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+        { provide: NavigationService, useValue: { setRoot: vi.fn(async () => undefined) } },
+        { provide: Overlays, useValue: standingAlerts().overlays },
+      ],
+    });
+    const adal = TestBed.inject(AdalService);
+    adal.configure();
+    return adal;
+  }
+
+  // The service refuses a token from its expiry on; the app must not go on sending it.
+  it.each<[string, number, boolean]>([
+    ['valid for another minute', 60_000, true],
+    ['expired 10 s ago', -10_000, false],
+    ['expired 5 minutes ago', -300_000, false],
+  ])('a token %s counts as valid: %s', async (_name, expiresInMs, valid) => {
+    const adal = withRealClient();
+    await adal.signInCompleted();
+    localStorage.setItem('access_token', 'token');
+    localStorage.setItem('expires_at', String(Date.now() + expiresInMs));
+    expect(adal.checkValidAccessToken()).toBe(valid);
   });
 });
 

@@ -11,6 +11,13 @@ export const STORAGE_CUSTOMER_ID = 'customerId';
 export const STORAGE_ROLE_ID = 'roleId';
 export const STORAGE_USER_ID = 'userId';
 
+/**
+ * How far past its expiry the OAuth client still counts a token as valid. The service
+ * allows none, so a few seconds keep the local check in step with it (the client's default
+ * of ten minutes left the app sending tokens the service refused).
+ */
+export const CLOCK_SKEW_SEC = 5;
+
 /** The sign-in session: implicit flow through the identity provider, tokens in local storage. */
 @Injectable({ providedIn: 'root' })
 export class AdalService {
@@ -22,6 +29,7 @@ export class AdalService {
 
   private settingsApplied = false;
   private signIn: Promise<void> = Promise.resolve();
+  private sessionExpiredShowing = false;
 
   /** Sets the OAuth settings and completes a sign-in that the page address carries back. */
   configure(): void {
@@ -53,6 +61,7 @@ export class AdalService {
       requestAccessToken: true,
       clearHashAfterLogin: true,
       requireHttps: 'remoteOnly',
+      clockSkewInSec: CLOCK_SKEW_SEC,
       showDebugInformation: false,
     });
     this.oauth.setStorage(localStorage);
@@ -98,9 +107,6 @@ export class AdalService {
 
   /** The guard before loading data and before server actions. */
   checkValidAccessToken(): boolean {
-    const message: string = this.translate.instant('COMMON.SESSION_EXPIRED');
-    const title: string = this.translate.instant('COMMON.KOV_TITLE');
-    const ok: string = this.translate.instant('BUTTONS.OK');
     if (!this.network.isOnline()) {
       void this.network.networkToast();
       return false;
@@ -108,25 +114,43 @@ export class AdalService {
     if (this.oauth.hasValidAccessToken()) {
       return true;
     }
-    void this.presentSessionExpired(title, message, ok);
+    void this.presentSessionExpired();
     return false;
   }
 
-  private async presentSessionExpired(header: string, message: string, ok: string): Promise<void> {
-    const alert = await this.overlays.alert({
-      header,
-      message,
-      buttons: [
-        {
-          text: ok,
-          handler: () => {
-            void this.refreshToken().catch(() => undefined);
-            void this.navigation.setRoot('login');
+  /**
+   * The service refused the token (401): it is forgotten here too, so the login screen does
+   * not sign in with it again, and the user is told as for an expired session.
+   */
+  sessionRejected(): void {
+    this.oauth.logOut(true);
+    void this.presentSessionExpired();
+  }
+
+  /** One session-expired alert at a time, however many actions found the session gone. */
+  private async presentSessionExpired(): Promise<void> {
+    if (this.sessionExpiredShowing) return;
+    this.sessionExpiredShowing = true;
+    try {
+      const alert = await this.overlays.alert({
+        header: this.translate.instant('COMMON.KOV_TITLE'),
+        message: this.translate.instant('COMMON.SESSION_EXPIRED'),
+        buttons: [
+          {
+            text: this.translate.instant('BUTTONS.OK'),
+            handler: () => {
+              void this.refreshToken().catch(() => undefined);
+              void this.navigation.setRoot('login');
+            },
           },
-        },
-      ],
-    });
-    await alert.present();
+        ],
+      });
+      void alert.onDidDismiss().then(() => (this.sessionExpiredShowing = false));
+      await alert.present();
+    } catch (failure) {
+      this.sessionExpiredShowing = false;
+      throw failure;
+    }
   }
 
   refreshToken(): Promise<unknown> {

@@ -1,11 +1,17 @@
-import { HttpHeaders } from '@angular/common/http';
+import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
 import { AdalService } from './adal.service';
-import { NetworkProvider } from './network.provider';
+import { NetworkProvider, TOAST_DURATION_MS } from './network.provider';
 
 export const DEFAULT_LOCALIZATION = 'en-US';
+
+/**
+ * Failures that arrive this soon after the blocking report was closed belong to the same
+ * outage: replies that came in while the alert held the app are handled only once it closes.
+ */
+export const REPORT_QUIET_MS = 2000;
 
 /** What `prepareRequestOptions` works on: the headers of one request. */
 export interface RequestOptions {
@@ -18,8 +24,12 @@ export class ApiConfiguration {
   private readonly adal = inject(AdalService);
   private readonly network = inject(NetworkProvider);
   private readonly translate = inject(TranslateService);
+  private shownReport?: string;
+  private reportQuietUntil = 0;
+  private toastUntil = 0;
 
   static readonly rootUrl = environment.rootUrl;
+  static readonly requestTimeoutMs = environment.requestTimeoutMs;
   static readonly webUrl = environment.webUrl;
   static readonly subscriptionKey = environment.subscriptionKey;
 
@@ -29,6 +39,10 @@ export class ApiConfiguration {
 
   get webUrl(): string {
     return ApiConfiguration.webUrl;
+  }
+
+  get requestTimeoutMs(): number {
+    return ApiConfiguration.requestTimeoutMs;
   }
 
   /** Appends, in this order, "Authorization", "Localization" and "Ocp-Apim-Subscription-Key". */
@@ -50,13 +64,26 @@ export class ApiConfiguration {
 
   /**
    * Tells the user that a request failed. Online, the blocking system alert holds the app
-   * until it is closed; offline, the connectivity toast. The failure itself is not looked at.
+   * until it is closed; offline, the connectivity toast. A token the service refuses (401)
+   * ends the session instead. One outage is told once: a report whose text is showing, or
+   * has just been closed, is not shown again.
    */
-  handleError(_failure?: unknown): void {
-    if (this.network.isOnline()) {
-      window.alert(this.translate.instant('COMMON.ERRORMSG'));
-    } else {
+  handleError(failure?: unknown): void {
+    const now = Date.now();
+    if (!this.network.isOnline()) {
+      if (now < this.toastUntil) return;
+      this.toastUntil = now + TOAST_DURATION_MS;
       void this.network.networkToast();
+      return;
     }
+    if (failure instanceof HttpErrorResponse && failure.status === 401) {
+      this.adal.sessionRejected();
+      return;
+    }
+    const text: string = this.translate.instant('COMMON.ERRORMSG');
+    if (text === this.shownReport && now < this.reportQuietUntil) return;
+    window.alert(text);
+    this.shownReport = text;
+    this.reportQuietUntil = Date.now() + REPORT_QUIET_MS;
   }
 }

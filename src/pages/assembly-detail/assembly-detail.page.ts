@@ -21,6 +21,7 @@ import {
 import { userDatePattern } from '../../components/dates/user-date';
 import { isSet, readLength } from '../../components/display/display-values';
 import { AdalService } from '../../providers/adal.service';
+import { ApiRequest } from '../../providers/api/api-request';
 import { HoseCustomFieldService } from '../../providers/api/hose-custom-field.service';
 import { HoseService } from '../../providers/api/hose.service';
 import { InspectionService } from '../../providers/api/inspection.service';
@@ -53,7 +54,8 @@ import {
   templateUrl: './assembly-detail.page.html',
   styleUrls: ['../../components/display/detail-rows.scss', './assembly-detail.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [HoseService],
+  // Its own pipeline and clients: replies that come after the view is gone report nothing.
+  providers: [ApiRequest, HoseService, InspectionService, RoleModuleService],
   imports: [NgTemplateOutlet, IonButton, IonIcon, TranslatePipe],
 })
 export class AssemblyDetailPage implements OnInit {

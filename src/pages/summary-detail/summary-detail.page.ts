@@ -17,6 +17,7 @@ import { NumberWithCommasPipe } from '../../components/pipes/number-with-commas.
 import { formatUserDate, userDatePattern } from '../../components/dates/user-date';
 import { isSet, readLength } from '../../components/display/display-values';
 import { AdalService } from '../../providers/adal.service';
+import { ApiRequest } from '../../providers/api/api-request';
 import { HoseService } from '../../providers/api/hose.service';
 import { RoleModuleService } from '../../providers/api/role-module.service';
 import { UserGlobalUnitProvider } from '../../providers/user-global-unit.provider';
@@ -37,7 +38,13 @@ import { ALL_SEGMENT_RIGHTS, NO_SEGMENT_RIGHTS, SegmentRights, segmentRights } f
   templateUrl: './summary-detail.page.html',
   styleUrls: ['../../components/display/detail-rows.scss', './summary-detail.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [HoseService, { provide: HUB_PARAMS, useExisting: forwardRef(() => SummaryDetailPage) }],
+  // Its own pipeline and clients: replies that come after the hub is gone report nothing.
+  providers: [
+    ApiRequest,
+    HoseService,
+    RoleModuleService,
+    { provide: HUB_PARAMS, useExisting: forwardRef(() => SummaryDetailPage) },
+  ],
   imports: [
     IonHeader,
     IonToolbar,

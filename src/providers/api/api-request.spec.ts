@@ -1,27 +1,35 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AdalService } from '../adal.service';
-import { ApiConfiguration } from '../api-configuration';
-import { NetworkProvider } from '../network.provider';
+import { ApiConfiguration, REPORT_QUIET_MS } from '../api-configuration';
+import { NetworkProvider, TOAST_DURATION_MS } from '../network.provider';
 import { ApiOperation, ApiRequest, MissingQueryValueError, QueryValue, queryParams } from './api-request';
 
 const ROOT = ApiConfiguration.rootUrl;
 
+const TIMEOUT_MS = ApiConfiguration.requestTimeoutMs;
+
 function setUp(options: { online?: boolean; langType?: unknown } = {}) {
   const alerts: string[] = [];
   const toasts: string[] = [];
+  const sessionsRejected: string[] = [];
+  const network = { online: options.online ?? true };
   vi.spyOn(window, 'alert').mockImplementation((text?: string) => void alerts.push(String(text)));
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: AdalService, useValue: { accessToken: () => 'token-1' } },
+      {
+        provide: AdalService,
+        useValue: { accessToken: () => 'token-1', sessionRejected: () => void sessionsRejected.push('rejected') },
+      },
       {
         provide: NetworkProvider,
-        useValue: { isOnline: () => options.online ?? true, networkToast: async () => void toasts.push('toast') },
+        useValue: { isOnline: () => network.online, networkToast: async () => void toasts.push('toast') },
       },
       {
         provide: TranslateService,
@@ -37,10 +45,18 @@ function setUp(options: { online?: boolean; langType?: unknown } = {}) {
     http: TestBed.inject(HttpTestingController),
     alerts,
     toasts,
+    sessionsRejected,
+    network,
   };
 }
 
-afterEach(() => vi.restoreAllMocks());
+type Answer = (req: ReturnType<HttpTestingController['expectOne']>) => void;
+const serverError: Answer = (req) => req.flush('{"Data":null}', { status: 500, statusText: 'Server Error' });
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('query rules', () => {
   const cases: [string, QueryValue[], string][] = [
@@ -69,9 +85,9 @@ describe('query rules', () => {
 
   it('an absent value of a required key fails before any request, without the report', async () => {
     const { api, http, alerts } = setUp();
-    await expect(api.send({ method: 'GET', path: '/x', query: [{ key: 'roleId', value: undefined, rule: 'always' }] })).rejects.toBeInstanceOf(
-      MissingQueryValueError,
-    );
+    await expect(
+      api.send({ method: 'GET', path: '/x', query: [{ key: 'roleId', value: undefined, rule: 'always' }] }),
+    ).rejects.toBeInstanceOf(MissingQueryValueError);
     http.expectNone(() => true);
     expect(alerts).toEqual([]);
   });
@@ -121,9 +137,9 @@ describe('the reply and failure rules', () => {
     expect(alerts).toEqual([]);
   });
 
-  it.each<[string, (req: ReturnType<HttpTestingController['expectOne']>) => void]>([
-    ['status 500', (req) => req.flush('{"Data":null}', { status: 500, statusText: 'Server Error' })],
-    ['status 401', (req) => req.flush('', { status: 401, statusText: 'Unauthorized' })],
+  it.each<[string, Answer]>([
+    ['status 500', serverError],
+    ['status 403', (req) => req.flush('', { status: 403, statusText: 'Forbidden' })],
     ['a transport error', (req) => req.error(new ProgressEvent('error'))],
     ['a non-JSON 2xx body', (req) => req.flush('<html>')],
     ['an empty 204 body', (req) => req.flush('', { status: 204, statusText: 'No Content' })],
@@ -133,6 +149,15 @@ describe('the reply and failure rules', () => {
     answer(http.expectOne(`${ROOT}/x`));
     await expect(reply).rejects.toBeTruthy();
     expect(alerts).toEqual(['text of COMMON.ERRORMSG']);
+  });
+
+  it('status 401: the session ends instead of the blocking report, then the caller fails', async () => {
+    const { api, http, alerts, sessionsRejected } = setUp();
+    const reply = api.send(op);
+    http.expectOne(`${ROOT}/x`).flush('', { status: 401, statusText: 'Unauthorized' });
+    await expect(reply).rejects.toMatchObject({ status: 401 });
+    expect(sessionsRejected).toEqual(['rejected']);
+    expect(alerts).toEqual([]);
   });
 
   it('offline, the report is the connectivity toast', async () => {
@@ -156,6 +181,106 @@ describe('the reply and failure rules', () => {
   });
 });
 
+describe('a request without a reply', () => {
+  const op: ApiOperation = { method: 'GET', path: '/x' };
+
+  beforeEach(() => vi.useFakeTimers());
+
+  it('fails as a transport failure once the timeout has passed, with the report, and is given up', async () => {
+    const { api, http, alerts } = setUp();
+    const reply = api.send({ method: 'PUT', path: '/x', body: {} });
+    const failure = expect(reply).rejects.toMatchObject({ status: 0, statusText: 'Request timeout' });
+    const req = http.expectOne(`${ROOT}/x`);
+    await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 1);
+    expect(req.cancelled).toBe(false);
+    expect(alerts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await failure;
+    expect(req.cancelled).toBe(true);
+    expect(alerts).toEqual(['text of COMMON.ERRORMSG']);
+  });
+
+  it('in the stream form, reaches the subscriber only', async () => {
+    const { api, http, alerts } = setUp();
+    const reply = firstValueFrom(api.stream({ method: 'GET', path: '/s' }));
+    const failure = expect(reply).rejects.toMatchObject({ status: 0 });
+    const req = http.expectOne(`${ROOT}/s`);
+    await vi.advanceTimersByTimeAsync(TIMEOUT_MS);
+    await failure;
+    expect(req.cancelled).toBe(true);
+    expect(alerts).toEqual([]);
+  });
+
+  it('a reply in time is not cut off', async () => {
+    const { api, http } = setUp();
+    const reply = api.send(op);
+    await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 1);
+    http.expectOne(`${ROOT}/x`).flush('{"Data":1}');
+    await vi.advanceTimersByTimeAsync(TIMEOUT_MS);
+    expect((await reply).data?.Data).toBe(1);
+  });
+});
+
+describe('one outage, one report', () => {
+  const op: ApiOperation = { method: 'GET', path: '/x' };
+
+  /** Sends `count` requests and fails them all, in the order they were sent. */
+  async function failTogether(env: ReturnType<typeof setUp>, count: number, answer: Answer = serverError): Promise<void> {
+    const replies = Array.from({ length: count }, () => env.api.send(op));
+    for (const req of env.http.match(`${ROOT}/x`)) answer(req);
+    await Promise.allSettled(replies);
+  }
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] }));
+
+  it('failures arriving together give one blocking alert; one after the quiet time gives its own', async () => {
+    const env = setUp();
+    await failTogether(env, 8);
+    expect(env.alerts).toEqual(['text of COMMON.ERRORMSG']);
+    vi.advanceTimersByTime(REPORT_QUIET_MS - 1);
+    await failTogether(env, 1);
+    expect(env.alerts).toHaveLength(1);
+    vi.advanceTimersByTime(REPORT_QUIET_MS);
+    await failTogether(env, 1);
+    expect(env.alerts).toHaveLength(2);
+  });
+
+  it('the quiet time runs from when the alert was closed, however long it was open', async () => {
+    const env = setUp();
+    vi.mocked(window.alert).mockImplementation((text?: string) => {
+      env.alerts.push(String(text));
+      vi.advanceTimersByTime(60_000); // the user reads for a minute; the app is held meanwhile
+    });
+    await failTogether(env, 3);
+    expect(env.alerts).toHaveLength(1);
+  });
+
+  it('offline, one connectivity toast while it shows', async () => {
+    const env = setUp({ online: false });
+    await failTogether(env, 5);
+    expect(env.toasts).toEqual(['toast']);
+    vi.advanceTimersByTime(TOAST_DURATION_MS);
+    await failTogether(env, 1);
+    expect(env.toasts).toEqual(['toast', 'toast']);
+    expect(env.alerts).toEqual([]);
+  });
+
+  it('a failure that reaches a destroyed view is not reported, and still fails its caller', async () => {
+    const env = setUp();
+    const viewInjector = createEnvironmentInjector([ApiRequest], TestBed.inject(EnvironmentInjector));
+    const viewApi = viewInjector.get(ApiRequest);
+    const reply = viewApi.send(op);
+    viewInjector.destroy();
+    serverError(env.http.expectOne(`${ROOT}/x`));
+    await expect(reply).rejects.toMatchObject({ status: 500 });
+    expect(env.alerts).toEqual([]);
+
+    // The app's own pipeline still reports.
+    await failTogether(env, 1);
+    expect(env.alerts).toEqual(['text of COMMON.ERRORMSG']);
+  });
+});
+
 describe('the stream form', () => {
   it('sends on each subscription and passes failures on without the report', async () => {
     const { api, http, alerts } = setUp();
@@ -170,4 +295,3 @@ describe('the stream form', () => {
     expect(alerts).toEqual([]);
   });
 });
-

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParameterCodec, HttpParams, HttpResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, defer, firstValueFrom, map } from 'rxjs';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { Observable, defer, firstValueFrom, map, throwError, timeout } from 'rxjs';
 import { ApiEnvelope, ApiResponse } from '../../models';
 import { ApiConfiguration } from '../api-configuration';
 
@@ -111,11 +111,16 @@ export function parseBody<T>(reply: HttpResponse<string>): ApiEnvelope<T> {
   }
 }
 
-/** The one request builder behind every resource client. */
+/**
+ * The one request builder behind every resource client. The app holds one; a view that lists
+ * it in its own providers, beside the clients it provides, gets one of its own that reports
+ * no failure once the view is destroyed (the caller still gets the failure).
+ */
 @Injectable({ providedIn: 'root' })
 export class ApiRequest {
   private readonly http = inject(HttpClient);
   private readonly config = inject(ApiConfiguration);
+  private readonly owner = inject(DestroyRef);
 
   /** Sends at once; fails (after the error report) on a non-2xx status, no reply, or an unreadable body. */
   async send<T = unknown>(operation: ApiOperation): Promise<ApiResponse<T>> {
@@ -124,7 +129,7 @@ export class ApiRequest {
     try {
       reply = await firstValueFrom(request);
     } catch (failure) {
-      this.config.handleError(failure);
+      this.report(failure);
       throw failure;
     }
     if (operation.readsBody === false) {
@@ -133,9 +138,13 @@ export class ApiRequest {
     try {
       return new ApiResponse<T>(reply, parseBody<T>(reply));
     } catch (failure) {
-      this.config.handleError(failure);
+      this.report(failure);
       throw failure;
     }
+  }
+
+  private report(failure: unknown): void {
+    if (!this.owner.destroyed) this.config.handleError(failure);
   }
 
   /**
@@ -160,14 +169,31 @@ export class ApiRequest {
         ? operation.path
         : operation.path + encodeURIComponent(asText(operation.pathValue));
     const withBody = operation.method === 'PUT' || operation.method === 'POST';
-    return this.http.request(operation.method, this.config.rootUrl + path, {
-      body: withBody ? operation.body : undefined,
-      headers: options.headers,
-      params,
-      observe: 'response',
-      responseType: 'text',
-    });
+    const url = this.config.rootUrl + path;
+    const waitMs = this.config.requestTimeoutMs;
+    return this.http
+      .request(operation.method, url, {
+        body: withBody ? operation.body : undefined,
+        headers: options.headers,
+        params,
+        observe: 'response',
+        responseType: 'text',
+      })
+      .pipe(timeout({ first: waitMs, with: () => throwError(() => requestTimedOut(url)) }));
   }
+}
+
+/**
+ * A request left without a reply fails as a transport failure does (status 0); giving up
+ * also aborts it.
+ */
+export function requestTimedOut(url: string): HttpErrorResponse {
+  return new HttpErrorResponse({
+    error: new DOMException('Request timed out', 'TimeoutError'),
+    status: 0,
+    statusText: 'Request timeout',
+    url,
+  });
 }
 
 export function isHttpFailure(failure: unknown): failure is HttpErrorResponse {
