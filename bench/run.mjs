@@ -69,6 +69,16 @@ function pointAtStandIn(dir) {
     }
     writeFileSync(path, code);
   }
+  // The index page's policy names the production origins; the bench's are those of the
+  // development page, on the bench's ports.
+  const policyTag = /(http-equiv="Content-Security-Policy"\s+content=")([^"]*)/;
+  const devPolicy = policyTag.exec(readFileSync(join(root, 'src/index.html'), 'utf8'))?.[2] ?? '';
+  const indexPath = join(dir, 'index.html');
+  const policy = moved(devPolicy);
+  writeFileSync(
+    indexPath,
+    readFileSync(indexPath, 'utf8').replace(policyTag, (_tag, start) => start + policy),
+  );
 }
 
 // ---- static server with gzip -----------------------------------------------------------------

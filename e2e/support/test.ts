@@ -1,13 +1,21 @@
-import { test as base } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 import { tenantCookie } from './tenant';
 
 export * from '@playwright/test';
 
+/** What a page reports of a Content-Security-Policy violation. */
+interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  page: string;
+}
+
 /**
  * Playwright's `test` with the browser context and the `request` context carrying this
  * worker's stand-in tenant, so a sign-in, and every request it leads to, uses the worker's data.
+ * Every test also fails when a page of the app breaks its Content-Security-Policy.
  */
-export const test = base.extend({
+export const test = base.extend<{ policyViolations: PolicyViolation[] }>({
   context: async ({ context }, use) => {
     await context.addCookies([tenantCookie()]);
     await use(context);
@@ -17,4 +25,20 @@ export const test = base.extend({
     await use(request);
     await request.dispose();
   },
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: PolicyViolation[] = [];
+      // A binding, not a page variable: the sign-in round trip reloads the page.
+      await context.exposeBinding('__policyViolation', (_source, violation: PolicyViolation) => void violations.push(violation));
+      await context.addInitScript(() => {
+        const report = (window as unknown as { __policyViolation(v: PolicyViolation): Promise<void> }).__policyViolation;
+        document.addEventListener('securitypolicyviolation', (e) => {
+          void report({ directive: e.effectiveDirective, blocked: e.blockedURI || 'inline', page: e.documentURI });
+        });
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
