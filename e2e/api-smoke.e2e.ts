@@ -33,10 +33,12 @@ const escapeFilter = (clause: string) => clause.replace(/&/g, '%26').replace(/\+
 const gridUrl = (path: string, clause: string | null, rest: string) =>
   `${path}?${clause === null ? '' : `filter=${encodeURIComponent(escapeFilter(clause))}&`}${rest}`;
 
-const isList = (min = 1) => (data: unknown) => {
-  expect(Array.isArray(data)).toBe(true);
-  expect((data as unknown[]).length).toBeGreaterThanOrEqual(min);
-};
+const isList =
+  (min = 1) =>
+  (data: unknown) => {
+    expect(Array.isArray(data)).toBe(true);
+    expect((data as unknown[]).length).toBeGreaterThanOrEqual(min);
+  };
 const hasId = (id?: number) => (data: unknown) => {
   expect(data).toMatchObject(id === undefined ? { Id: expect.any(Number) } : { Id: id });
 };
@@ -98,7 +100,12 @@ const operations: Operation[] = [
     url: gridUrl('/InspectionApp/GetInspectionGridData', null, 'page=1&pageSize=10&sort=Date-desc'),
     check: isList(10),
   },
-  { name: 'KendoGrid_GetHoseInspectionGridData', method: 'GET', url: `/KendoGrid/GetHoseInspectionGridData?${q({ hoseId: 1, userId: 1, pageSize: 5, page: 1 })}`, check: isList(4) },
+  {
+    name: 'KendoGrid_GetHoseInspectionGridData',
+    method: 'GET',
+    url: `/KendoGrid/GetHoseInspectionGridData?${q({ hoseId: 1, userId: 1, pageSize: 5, page: 1 })}`,
+    check: isList(4),
+  },
   // Hoses
   { name: 'Hose_GetHoseIdNumberList', method: 'GET', url: `/Hose/GetAllHoseTag?${q({ customerId: 1 })}`, check: isList(10) },
   { name: 'Hose_GetDropDownHoseType', method: 'GET', url: '/Hose/GetDropDownHoseType', check: isList(2) },
@@ -108,7 +115,12 @@ const operations: Operation[] = [
     url: `/Hose/GetCustomerDropDownHosesBySearch?${q({ searchString: 'nw-0', customerId: 1, userId: 1 })}`,
     check: isList(3),
   },
-  { name: 'Hose_GetHoseSummaryDetails', method: 'GET', url: '/Hose/GetHoseSummaryDetailss?id=1', check: (d) => expect(d).toMatchObject({ HoseIdNumber: 'NW-00001' }) },
+  {
+    name: 'Hose_GetHoseSummaryDetails',
+    method: 'GET',
+    url: '/Hose/GetHoseSummaryDetailss?id=1',
+    check: (d) => expect(d).toMatchObject({ HoseIdNumber: 'NW-00001' }),
+  },
   { name: 'Hose_GetHoseAssemblyDetailById', method: 'GET', url: '/Hose/GetHoseAssemblyDetailByIds?id=1', check: hasId(1) },
   {
     name: 'Hose_UpdateHoseAssemblyDetail',
@@ -119,42 +131,124 @@ const operations: Operation[] = [
   },
   { name: 'Hose_GetAssemblyHoseDetailByIds', method: 'GET', url: '/Hose/GetAssemblyHoseById?id=1', check: hasId(1) },
   { name: 'Hose_GetHoseBillOfMaterialsByIds', method: 'GET', url: '/HoseApp/GetHoseBillOfMaterials?hoseId=1', check: isList(3) },
-  { name: 'Hose_UpdateAssemblyHoseDetail', method: 'PUT', url: '/Hose/UpdateAssemblyHoseDetail', body: { Id: 1, I_D: null, Type: '4SH', IsMobileApplication: true }, check: (d) => expect(d).toMatchObject({ Id: 1, Type: '4SH', I_D: null }) },
+  {
+    name: 'Hose_UpdateAssemblyHoseDetail',
+    method: 'PUT',
+    url: '/Hose/UpdateAssemblyHoseDetail',
+    body: { Id: 1, I_D: null, Type: '4SH', IsMobileApplication: true },
+    check: (d) => expect(d).toMatchObject({ Id: 1, Type: '4SH', I_D: null }),
+  },
   { name: 'Hose_GetHoseReferenceDetailById', method: 'GET', url: '/Hose/GetHoseReferenceDetailById?id=1', check: hasId(1) },
-  { name: 'Hose_UpdateHoseReferenceDetail', method: 'PUT', url: '/Hose/UpdateHoseReferenceDetail', body: { Id: 1, Country: 'Belgium' }, check: (d) => expect(d).toMatchObject({ Country: 'Belgium' }) },
+  {
+    name: 'Hose_UpdateHoseReferenceDetail',
+    method: 'PUT',
+    url: '/Hose/UpdateHoseReferenceDetail',
+    body: { Id: 1, Country: 'Belgium' },
+    check: (d) => expect(d).toMatchObject({ Country: 'Belgium' }),
+  },
   { name: 'Hose_GetHoseSide1DetailById', method: 'GET', url: '/Hose/GetHoseSide1DetailById?id=1', check: hasId(1) },
-  { name: 'Hose_UpdateHoseSide1Detail', method: 'PUT', url: '/Hose/UpdateHoseSide1Detail', body: { Id: 1, Side1CouplingShortDescription: 'JIC female' }, check: hasId(1) },
+  {
+    name: 'Hose_UpdateHoseSide1Detail',
+    method: 'PUT',
+    url: '/Hose/UpdateHoseSide1Detail',
+    body: { Id: 1, Side1CouplingShortDescription: 'JIC female' },
+    check: hasId(1),
+  },
   { name: 'Hose_GetHoseSide2DetailById', method: 'GET', url: '/Hose/GetHoseSide2DetailById?id=1', check: hasId(1) },
-  { name: 'Hose_UpdateHoseSide2Detail', method: 'PUT', url: '/Hose/UpdateHoseSide2Detail', body: { Id: 1, Side2SealsShortDescription: 'PTFE seal' }, check: hasId(1) },
+  {
+    name: 'Hose_UpdateHoseSide2Detail',
+    method: 'PUT',
+    url: '/Hose/UpdateHoseSide2Detail',
+    body: { Id: 1, Side2SealsShortDescription: 'PTFE seal' },
+    check: hasId(1),
+  },
   { name: 'Hose_GetHoseOtherSpecificationsById', method: 'GET', url: '/Hose/GetHoseOtherSpecificationById?id=1', check: hasId(1) },
-  { name: 'Hose_UpdateHoseOtherSpecifications', method: 'PUT', url: '/Hose/UpdateHoseOtherSpecifications', body: { Id: 1, BendingRadius: '200' }, check: (d) => expect(d).toMatchObject({ BendingRadius: 200 }) },
-  { name: 'UpdateHose_Put', method: 'PUT', url: '/Hose/UpdateHose', body: { Id: 1, HoseTag: 'NW00001', HoseDescription: 'Renamed', I_D: 3 }, check: (d) => expect(d).toMatchObject({ Id: 1, HoseDescription: 'Renamed', I_D: 3 }) },
+  {
+    name: 'Hose_UpdateHoseOtherSpecifications',
+    method: 'PUT',
+    url: '/Hose/UpdateHoseOtherSpecifications',
+    body: { Id: 1, BendingRadius: '200' },
+    check: (d) => expect(d).toMatchObject({ BendingRadius: 200 }),
+  },
+  {
+    name: 'UpdateHose_Put',
+    method: 'PUT',
+    url: '/Hose/UpdateHose',
+    body: { Id: 1, HoseTag: 'NW00001', HoseDescription: 'Renamed', I_D: 3 },
+    check: (d) => expect(d).toMatchObject({ Id: 1, HoseDescription: 'Renamed', I_D: 3 }),
+  },
   { name: 'ActivateHose', method: 'PUT', url: '/Hose/ActivateHose?id=6', check: (d) => expect(d).toBe('Success') },
   {
     name: 'CreateHose_Post',
     method: 'POST',
     url: '/Hose/CreateHose',
     body: {
-      Id: 1, CopyHoseId: '', HoseIDNumber: 'NW-E2E-1', fileName: '', FilePath: '', HoseDescription: 'E2E hose', I_D: null,
-      TotalLengthofHoseAssembly: '2.5', MaximumWorkingPressureofHose: '100', WorkingPressureOfHose: '80',
-      Side1CouplingShortDescription: '', FittingDiffirent: '', Side2CouplingShortDescription: '', ValidityPeriod: '12',
-      PeriodOfTime: '15', CreatedBy: 1, StatusId: 4, HoseTag: 'E2ETAG1', SelectCustomer: { Id: 1, Name: 'Northwind Chemicals' },
-      SelectDepartment: [], SelectUnit: [], departmentId: '', unitId: '', customerId: 1, CopyHose: [],
+      Id: 1,
+      CopyHoseId: '',
+      HoseIDNumber: 'NW-E2E-1',
+      fileName: '',
+      FilePath: '',
+      HoseDescription: 'E2E hose',
+      I_D: null,
+      TotalLengthofHoseAssembly: '2.5',
+      MaximumWorkingPressureofHose: '100',
+      WorkingPressureOfHose: '80',
+      Side1CouplingShortDescription: '',
+      FittingDiffirent: '',
+      Side2CouplingShortDescription: '',
+      ValidityPeriod: '12',
+      PeriodOfTime: '15',
+      CreatedBy: 1,
+      StatusId: 4,
+      HoseTag: 'E2ETAG1',
+      SelectCustomer: { Id: 1, Name: 'Northwind Chemicals' },
+      SelectDepartment: [],
+      SelectUnit: [],
+      departmentId: '',
+      unitId: '',
+      customerId: 1,
+      CopyHose: [],
     },
     check: hasId(),
   },
   { name: 'GetHose_GetById', method: 'GET', url: '/Hose/GetHoseById?id=1', check: hasId(1) },
   { name: 'Hose_Delete', method: 'DELETE', url: '/Hose/1?id=1' },
-  { name: 'Hose_GetHoses', method: 'GET', url: `/Hose/GetHoses?${q({ hoseIds: '1,2,3' })}`, check: (d) => expect((d as { HoseCustomer: unknown }[])[0]?.HoseCustomer).toMatchObject({ CustomerId: 1 }) },
+  {
+    name: 'Hose_GetHoses',
+    method: 'GET',
+    url: `/Hose/GetHoses?${q({ hoseIds: '1,2,3' })}`,
+    check: (d) => expect((d as { HoseCustomer: unknown }[])[0]?.HoseCustomer).toMatchObject({ CustomerId: 1 }),
+  },
   // Inspections
-  { name: 'Inspection_InsertMultipleInspection', method: 'POST', url: '/Inspection/InsertMultipleInspection', body: { ...inspection, HoseIds: [1, 2], CreatedBy: 1 } },
-  { name: 'Inspection_GetLatestHoseInspection', method: 'GET', url: '/Inspection/GetLatestHoseInspection?hoseId=1', check: (d) => expect(d).toMatchObject({ InspectionTypeName: expect.any(String) }) },
+  {
+    name: 'Inspection_InsertMultipleInspection',
+    method: 'POST',
+    url: '/Inspection/InsertMultipleInspection',
+    body: { ...inspection, HoseIds: [1, 2], CreatedBy: 1 },
+  },
+  {
+    name: 'Inspection_GetLatestHoseInspection',
+    method: 'GET',
+    url: '/Inspection/GetLatestHoseInspection?hoseId=1',
+    check: (d) => expect(d).toMatchObject({ InspectionTypeName: expect.any(String) }),
+  },
   { name: 'Inspection_GetLastHoseInspection', method: 'GET', url: '/Inspection/GetLastHoseInspection?hoseId=1', check: hasId() },
-  { name: 'Inspection_Put', method: 'PUT', url: '/Inspection', body: { ...inspection, Id: 1, Comment: 'edited' }, check: (d) => expect(d).toMatchObject({ Id: 1, Comment: 'edited' }) },
+  {
+    name: 'Inspection_Put',
+    method: 'PUT',
+    url: '/Inspection',
+    body: { ...inspection, Id: 1, Comment: 'edited' },
+    check: (d) => expect(d).toMatchObject({ Id: 1, Comment: 'edited' }),
+  },
   { name: 'Inspection_Post', method: 'POST', url: '/Inspection', body: { ...inspection, HoseId: 4 }, check: hasId() },
   { name: 'Inspection_GetById', method: 'GET', url: '/Inspection?id=1', check: hasId(1) },
   { name: 'Inspection_Delete', method: 'DELETE', url: '/Inspection/1?id=1&hoseId=1' },
-  { name: 'Inspection_Certificate', method: 'GET', url: '/Hose/GetInspectionCertificatePDF?inspectionId=1', check: (d) => expect(d).toMatchObject({ Source: 'User', Html: expect.stringContaining('<html>') }) },
+  {
+    name: 'Inspection_Certificate',
+    method: 'GET',
+    url: '/Hose/GetInspectionCertificatePDF?inspectionId=1',
+    check: (d) => expect(d).toMatchObject({ Source: 'User', Html: expect.stringContaining('<html>') }),
+  },
   { name: 'InspectionTestMediums_Get', method: 'GET', url: '/Inspection/GetTestMediumList', check: isList() },
   { name: 'InspectionTestNorms_Get', method: 'GET', url: '/Inspection/GetTestNormList', check: isList() },
   { name: 'InspectionStatus_Get', method: 'GET', url: '/InspectionStatus', check: isList(2) },
@@ -162,12 +256,23 @@ const operations: Operation[] = [
   { name: 'InspectionRemarks_Get', method: 'GET', url: '/FailureCodes', check: isList() },
   // Movements, attachments, custom fields, I_D
   { name: 'GetHoseTrackandTrace', method: 'GET', url: '/TrackandTrace/GetHoseTrackandTrace?hoseId=1', check: isList(3) },
-  { name: 'GetCustomerCustomFields', method: 'GET', url: '/CustomFieldMapping/GetCurrentCustomerCustomFields', user: customer, check: isList(7) },
+  {
+    name: 'GetCustomerCustomFields',
+    method: 'GET',
+    url: '/CustomFieldMapping/GetCurrentCustomerCustomFields',
+    user: customer,
+    check: isList(7),
+  },
   { name: 'BatchTrackandTrace_Post', method: 'POST', url: '/TrackandTrace/InsertMultipleTrackandTrace', body: movement, check: isList(1) },
   { name: 'GetHoseCustomerDestination', method: 'GET', url: '/Destination/GetCustomerDestinations?customerId=1', check: isList() },
   { name: 'GetHoseCustomerActions', method: 'GET', url: '/CustomerAction/GetCustomerActions?customerId=1', check: isList() },
   { name: 'HoseAttachment_GetHoseAttachments', method: 'GET', url: '/HoseAttachment/GetHoseAttachments?hoseId=1', check: isList(4) },
-  { name: 'hoseCustomFieldGetHoseCustomFieldByHoseId', method: 'GET', url: '/HoseCustomField/GetHoseCustomFieldByHoseId?hoseId=1', check: isList() },
+  {
+    name: 'hoseCustomFieldGetHoseCustomFieldByHoseId',
+    method: 'GET',
+    url: '/HoseCustomField/GetHoseCustomFieldByHoseId?hoseId=1',
+    check: isList(),
+  },
   { name: 'GetHoseI_DConversations', method: 'GET', url: '/I_DConversation', check: isList(10) },
   // Users, role matrix and units
   { name: 'User_Get', method: 'GET', url: '/User/GetCurrentUserDetailByObjectId', check: hasId(1) },
@@ -184,7 +289,12 @@ const operations: Operation[] = [
   { name: 'Role_GetRoleModuleDetail', method: 'GET', url: `/RoleModule/GetRoleModuleDetail?${q({ roleId: 1, moduleId: 2, tabId: 1 })}` },
   { name: 'Role_GetTabsRoleModulesByRole', method: 'GET', url: '/RoleModule/GetTabsRoleModulesByRole?roleId=1', check: isList() },
   { name: 'Role_GetRoleModulesByRole', method: 'GET', url: '/RoleModule/GetRoleModulesByRole?roleId=1', check: isList() },
-  { name: 'Unit_GetSystemandUserUnitByUser', method: 'GET', url: '/UserGlobalUnit/GetSystemandUserGlobalUnitByUser', check: (d) => expect(d).toMatchObject({ UserDateUnit: 'dd-MM-yyyy' }) },
+  {
+    name: 'Unit_GetSystemandUserUnitByUser',
+    method: 'GET',
+    url: '/UserGlobalUnit/GetSystemandUserGlobalUnitByUser',
+    check: (d) => expect(d).toMatchObject({ UserDateUnit: 'dd-MM-yyyy' }),
+  },
 ];
 
 const tokens = new Map<string, string>();
@@ -238,7 +348,11 @@ test.describe('the grid query form', () => {
     ['"&", "+" and "$" survive the double escape', "HoseIDNumber~contains~'r&d+01$'", ['NW-R&D+01$']],
     ['a doubled quote', "HoseIDNumber~eq~'NW-O''Neil-02'", ["NW-O'Neil-02"]],
     ['a value holding "&page"', "HoseIDNumber~endswith~'x&page=2'", ['NW-X&page=2']],
-    ['nested composites', "(HoseIDNumber~startswith~'NW-0000'~and~(StatusName~eq~'Overdue'~or~StatusName~eq~'Expired'))", ['NW-00002', 'NW-00003', 'NW-00008']],
+    [
+      'nested composites',
+      "(HoseIDNumber~startswith~'NW-0000'~and~(StatusName~eq~'Overdue'~or~StatusName~eq~'Expired'))",
+      ['NW-00002', 'NW-00003', 'NW-00008'],
+    ],
   ] as const) {
     test(name, async ({ request }) => {
       const { rows } = await hoseRows(request, clause);
@@ -247,25 +361,43 @@ test.describe('the grid query form', () => {
   }
 
   test('pages follow skip and take, with the total of all pages', async ({ request }) => {
-    const first = await envelope(request, { method: 'GET', url: gridUrl('/HoseApp/GetHoseGridData', null, 'page=1&pageSize=10&sort=HoseIDNumber-asc') });
-    const second = await envelope(request, { method: 'GET', url: gridUrl('/HoseApp/GetHoseGridData', null, 'page=2&pageSize=10&sort=HoseIDNumber-asc') });
+    const first = await envelope(request, {
+      method: 'GET',
+      url: gridUrl('/HoseApp/GetHoseGridData', null, 'page=1&pageSize=10&sort=HoseIDNumber-asc'),
+    });
+    const second = await envelope(request, {
+      method: 'GET',
+      url: gridUrl('/HoseApp/GetHoseGridData', null, 'page=2&pageSize=10&sort=HoseIDNumber-asc'),
+    });
     const ids = (body: Record<string, unknown>) => (body['Data'] as { Id: number }[]).map((r) => r.Id);
     expect(first['Total']).toBe(second['Total']);
     expect(ids(first).filter((id) => ids(second).includes(id))).toEqual([]);
   });
 
   test('a customer sees only its own hoses and inspections', async ({ request }) => {
-    const hoses = await envelope(request, { method: 'GET', url: gridUrl('/HoseApp/GetHoseGridData', null, 'page=1&pageSize=500'), user: customer });
+    const hoses = await envelope(request, {
+      method: 'GET',
+      url: gridUrl('/HoseApp/GetHoseGridData', null, 'page=1&pageSize=500'),
+      user: customer,
+    });
     expect(new Set((hoses['Data'] as { CustomerId: number }[]).map((r) => r.CustomerId))).toEqual(new Set([1]));
     const dated = "Date~gte~datetime'2000-01-01T00-00-00'";
-    const inspections = await envelope(request, { method: 'GET', url: gridUrl('/InspectionApp/GetInspectionGridData', dated, 'page=1&pageSize=10&sort=Date-desc'), user: customer });
+    const inspections = await envelope(request, {
+      method: 'GET',
+      url: gridUrl('/InspectionApp/GetInspectionGridData', dated, 'page=1&pageSize=10&sort=Date-desc'),
+      user: customer,
+    });
     expect((inspections['Data'] as { HoseIDNumber: string }[]).every((r) => r.HoseIDNumber.startsWith('NW-'))).toBe(true);
   });
 });
 
 test.describe('refusals and files', () => {
   test('a taken Hose ID or hose tag refuses the creation; a taken tag gives a hose without an id', async ({ request }) => {
-    const created = await envelope(request, { method: 'POST', url: '/Hose/CreateHose', body: { Id: 1, HoseIDNumber: 'NW-NEW', HoseTag: 'NW00002', customerId: 1 } });
+    const created = await envelope(request, {
+      method: 'POST',
+      url: '/Hose/CreateHose',
+      body: { Id: 1, HoseIDNumber: 'NW-NEW', HoseTag: 'NW00002', customerId: 1 },
+    });
     expect(created).toMatchObject({ Data: null, ErrorMessage: expect.any(String) });
     const updated = await envelope(request, { method: 'PUT', url: '/Hose/UpdateHose', body: { Id: 1, HoseTag: 'NW00002' } });
     expect(updated['Data']).toMatchObject({ Id: 0 });
@@ -274,11 +406,18 @@ test.describe('refusals and files', () => {
   });
 
   test('a SAP hose is not activated here', async ({ request }) => {
-    expect(await envelope(request, { method: 'PUT', url: '/Hose/ActivateHose?id=8' })).toMatchObject({ Data: null, ErrorMessage: expect.any(String) });
+    expect(await envelope(request, { method: 'PUT', url: '/Hose/ActivateHose?id=8' })).toMatchObject({
+      Data: null,
+      ErrorMessage: expect.any(String),
+    });
   });
 
   test('a movement without hoses is refused without Data', async ({ request }) => {
-    const body = await envelope(request, { method: 'POST', url: '/TrackandTrace/InsertMultipleTrackandTrace', body: { ...movement, HoseIds: [] } });
+    const body = await envelope(request, {
+      method: 'POST',
+      url: '/TrackandTrace/InsertMultipleTrackandTrace',
+      body: { ...movement, HoseIds: [] },
+    });
     expect(body).toMatchObject({ Data: null, ErrorMessage: expect.any(String) });
   });
 
@@ -296,7 +435,10 @@ test.describe('refusals and files', () => {
   });
 
   test('a SAP inspection certificate is a ready PDF', async ({ request }) => {
-    const rows = await envelope(request, { method: 'GET', url: `/KendoGrid/GetHoseInspectionGridData?${q({ hoseId: 7, userId: 1, pageSize: 5, page: 1 })}` });
+    const rows = await envelope(request, {
+      method: 'GET',
+      url: `/KendoGrid/GetHoseInspectionGridData?${q({ hoseId: 7, userId: 1, pageSize: 5, page: 1 })}`,
+    });
     const id = (rows['Data'] as { Id: number; IsSapInspection: boolean }[])[0];
     expect(id?.IsSapInspection).toBe(true);
     const certificate = await envelope(request, { method: 'GET', url: `/Hose/GetInspectionCertificatePDF?inspectionId=${id?.Id}` });

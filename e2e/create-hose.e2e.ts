@@ -11,7 +11,9 @@ const tabButton = (page: Page, tab: string) => page.locator(`ion-tab-button[data
 /** The creation screen in view (the top one when the scan screen's copy is pushed). */
 const screen = (page: Page) => page.locator('create-hose').filter({ visible: true }).last();
 const input = (page: Page, label: string | RegExp) =>
-  screen(page).getByLabel(label, { exact: typeof label === 'string' }).filter({ visible: true });
+  screen(page)
+    .getByLabel(label, { exact: typeof label === 'string' })
+    .filter({ visible: true });
 const saveButton = (page: Page) => screen(page).locator('ion-button.create-hose-save');
 const messages = (page: Page) => screen(page).locator('.validation-message');
 const picker = (page: Page, name: string) => screen(page).locator(`searchable-select[data-picker="${name}"]`);
@@ -94,9 +96,19 @@ test('role 7: a new hose is saved with the members the service expects and shows
   const body = created?.body as Record<string, unknown>;
   expect(Object.keys(body)).toHaveLength(25);
   expect(body).toMatchObject({
-    Id: 1, HoseIDNumber: 'NW-70001', HoseTag: 'TAG-70001', HoseDescription: 'Steam hose for the boiler',
-    I_D: null, TotalLengthofHoseAssembly: '2.5', ValidityPeriod: 12, PeriodOfTime: 15, StatusId: 4,
-    CreatedBy: CHRIS_ID, customerId: '1', fileName: '', FilePath: '',
+    Id: 1,
+    HoseIDNumber: 'NW-70001',
+    HoseTag: 'TAG-70001',
+    HoseDescription: 'Steam hose for the boiler',
+    I_D: null,
+    TotalLengthofHoseAssembly: '2.5',
+    ValidityPeriod: 12,
+    PeriodOfTime: 15,
+    StatusId: 4,
+    CreatedBy: CHRIS_ID,
+    customerId: '1',
+    fileName: '',
+    FilePath: '',
   });
 
   const overview = page.locator('page-hose').filter({ visible: true });
@@ -224,7 +236,14 @@ test('a copied value out of range keeps Save disabled', async ({ page }) => {
     path: '/Hose/GetHoseById',
     status: 200,
     body: JSON.stringify({
-      Data: { Id: 1, HoseDescription: 'Old hose', ConvertedTotalLengthofHoseAssembly: '3', ValidityPeriod: 30, PeriodOfTime: 15, CustomerId: 1 },
+      Data: {
+        Id: 1,
+        HoseDescription: 'Old hose',
+        ConvertedTotalLengthofHoseAssembly: '3',
+        ValidityPeriod: 30,
+        PeriodOfTime: 15,
+        CustomerId: 1,
+      },
       ErrorMessage: null,
     }),
   });
@@ -424,7 +443,7 @@ test.describe('a list reply without Data keeps the picker and its list', () => {
 });
 
 test.describe('overlapping replies', () => {
-  test('two quick customer choices end with the second customer\'s departments only', async ({ page }) => {
+  test("two quick customer choices end with the second customer's departments only", async ({ page }) => {
     await openCreateTab(page, 'Mara Admin');
     await fault({ path: '/Department/GetCustomerDepartmentss', delayMs: 1500 });
     await choose(page, 'customer', 'Northwind Chemicals');

@@ -2,7 +2,20 @@ import { expect, test, type Locator, type Page } from './support/test';
 import { signInAs } from './support/sign-in';
 import { resetStandIn } from './support/stand-in';
 import { callApi } from './hose-screens';
-import { HOSE, USER, caseNamed, field, lastSaved, openAssembly, openEditor, overviewAt, pressBack, stack, toast, updateButton } from './editor-screens';
+import {
+  HOSE,
+  USER,
+  caseNamed,
+  field,
+  lastSaved,
+  openAssembly,
+  openEditor,
+  overviewAt,
+  pressBack,
+  stack,
+  toast,
+  updateButton,
+} from './editor-screens';
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
@@ -68,7 +81,7 @@ async function checkTitles(page: Page, shot: string, itemCreateShare: number): P
   }
 }
 
-test.describe('every editor\'s title shows whole', () => {
+test.describe("every editor's title shows whole", () => {
   for (const width of [320, 390]) {
     test.describe(`on an iPhone ${width} pixels wide; the element's screens give their text 60% of the title`, () => {
       test.use({ viewport: { width, height: 700 }, userAgent: IPHONE_UA });
@@ -77,7 +90,7 @@ test.describe('every editor\'s title shows whole', () => {
       });
     });
   }
-  test.describe('elsewhere the titles keep the framework\'s layout', () => {
+  test.describe("elsewhere the titles keep the framework's layout", () => {
     test.use({ viewport: { width: 390, height: 700 } });
     test('titles', async ({ page }) => {
       await checkTitles(page, 'other-390', 1);
@@ -85,7 +98,7 @@ test.describe('every editor\'s title shows whole', () => {
   });
 });
 
-test('the hose editor\'s I_D select keeps the control\'s own button texts; creation\'s are translated', async ({ page }) => {
+test("the hose editor's I_D select keeps the control's own button texts; creation's are translated", async ({ page }) => {
   await signInAs(page, USER);
   await expect(page.locator('page-hose .hose-card').first()).toBeVisible();
   await page.locator('page-hose [data-language="nl"]').click();
@@ -114,10 +127,18 @@ test('the hose editor\'s I_D select keeps the control\'s own button texts; creat
 
 test.describe('east of UTC', () => {
   test.use({ timezoneId: 'Pacific/Auckland' });
-  test('the production date: the picker opens on the day shown, and a picked day is sent, stored and shown again', async ({ page, request }) => {
+  test('the production date: the picker opens on the day shown, and a picked day is sent, stored and shown again', async ({
+    page,
+    request,
+  }) => {
     // 13:00 UTC is 02:00 the next day in Auckland.
-    const data = ((await callApi(request, USER, 'GET', `/Hose/GetAssemblyHoseById?id=${HOSE.id}`)) as { Data: Record<string, unknown> }).Data;
-    await callApi(request, USER, 'PUT', '/Hose/UpdateAssemblyHoseDetail', { ...data, Id: HOSE.id, ProductionDate: '2024-11-14T13:00:00.000Z' });
+    const data = ((await callApi(request, USER, 'GET', `/Hose/GetAssemblyHoseById?id=${HOSE.id}`)) as { Data: Record<string, unknown> })
+      .Data;
+    await callApi(request, USER, 'PUT', '/Hose/UpdateAssemblyHoseDetail', {
+      ...data,
+      Id: HOSE.id,
+      ProductionDate: '2024-11-14T13:00:00.000Z',
+    });
 
     await signInAs(page, USER);
     const c = caseNamed('hose detail');

@@ -180,12 +180,22 @@ test.describe('a SAP hose: what SAP owns cannot be changed and goes back as stor
   const sap: [string, readonly string[], [string, string]][] = [
     [
       'hose assembly',
-      ['BurstPressureHoseAssembly', 'MinimumAllowableAssemblyTemperature', 'MaximumAllowableAssemblyTemperature', 'MaximumWorkingPressureofHose', 'WorkingPressureHoseAssembly'],
+      [
+        'BurstPressureHoseAssembly',
+        'MinimumAllowableAssemblyTemperature',
+        'MaximumAllowableAssemblyTemperature',
+        'MaximumWorkingPressureofHose',
+        'WorkingPressureHoseAssembly',
+      ],
       ['AdditionalInformation', 'From the SAP hose'],
     ],
     ['hose detail', ['HoseDescription'], ['SalesOrder', 'SO-SAP-1']],
     ['side 1', ['Side1CouplingShortDescription', 'Side1AssemblyMethodShortDescription'], ['Side1SealsShortDescription', 'SAP seal']],
-    ['hose (general data)', ['HoseDescription', 'MaximumWorkingPressureofHose', 'Side1CouplingShortDescription', 'Side2CouplingShortDescription'], ['HoseTag', 'NW00007-S']],
+    [
+      'hose (general data)',
+      ['HoseDescription', 'MaximumWorkingPressureofHose', 'Side1CouplingShortDescription', 'Side2CouplingShortDescription'],
+      ['HoseTag', 'NW00007-S'],
+    ],
   ];
   for (const [name, readOnly, [changed, value]] of sap) {
     test(name, async ({ page, request }) => {
@@ -226,8 +236,20 @@ test.describe('a user whose I_D unit is "Inch" sees inch texts, and "no I_D" goe
     test(name, async ({ page }) => {
       const c = caseNamed(name);
       // The stand-in answers this user's units with the inch I_D unit.
-      const units = { UserDateUnit: 'dd-MM-yyyy', UserNumericSeparatorUnit: ',', UserPressureUnit: 'bar', UserLengthUnit: 'm', UserTemperatureUnit: '°C', UserI_DUnit: 'Inch' };
-      await fault({ path: '/UserGlobalUnit/GetSystemandUserGlobalUnitByUser', status: 200, body: JSON.stringify({ Data: units, ErrorMessage: null }), count: 20 });
+      const units = {
+        UserDateUnit: 'dd-MM-yyyy',
+        UserNumericSeparatorUnit: ',',
+        UserPressureUnit: 'bar',
+        UserLengthUnit: 'm',
+        UserTemperatureUnit: '°C',
+        UserI_DUnit: 'Inch',
+      };
+      await fault({
+        path: '/UserGlobalUnit/GetSystemandUserGlobalUnitByUser',
+        status: 200,
+        body: JSON.stringify({ Data: units, ErrorMessage: null }),
+        count: 20,
+      });
       await signInAs(page, USER);
       const editor = await openEditor(page, c);
       await editor.locator('[data-field="I_D"]').click();
@@ -283,8 +305,20 @@ test.describe('a save that fails or is refused keeps the editor with the input; 
   const failures: [string, string, { status: number; body?: string }, 'alert' | 'toast', string][] = [
     ['hose assembly', 'answering 500', { status: 500 }, 'alert', 'Oops! Something went wrong. Please try again later.'],
     ['hose (general data)', 'answering 500', { status: 500 }, 'alert', 'Oops! Something went wrong. Please try again later.'],
-    ['reference', 'refused with a text', { status: 200, body: JSON.stringify({ Data: null, ErrorMessage: 'Hose is locked' }) }, 'toast', 'Hose is locked'],
-    ['other specifications', 'answering without Data', { status: 200, body: JSON.stringify({ ErrorMessage: null }) }, 'toast', 'Oops! Something went wrong. Please try again later.'],
+    [
+      'reference',
+      'refused with a text',
+      { status: 200, body: JSON.stringify({ Data: null, ErrorMessage: 'Hose is locked' }) },
+      'toast',
+      'Hose is locked',
+    ],
+    [
+      'other specifications',
+      'answering without Data',
+      { status: 200, body: JSON.stringify({ ErrorMessage: null }) },
+      'toast',
+      'Oops! Something went wrong. Please try again later.',
+    ],
   ];
   for (const [name, how, answer, notice, text] of failures) {
     test(`${name}, ${how}`, async ({ page }) => {

@@ -55,7 +55,9 @@ async function placeOf(request: APIRequestContext, user: string, hoseId: number)
   const departments = (await callApi(request, user, 'GET', `/Department/GetCustomerDepartmentss?customerId=${place.CustomerId}`)) as {
     Data: { Id: number; Name: string }[];
   };
-  const units = (await callApi(request, user, 'GET', `${UNITS}?departmentId=${place.DepartmentId}`)) as { Data: { Id: number; Name: string }[] };
+  const units = (await callApi(request, user, 'GET', `${UNITS}?departmentId=${place.DepartmentId}`)) as {
+    Data: { Id: number; Name: string }[];
+  };
   return {
     ...place,
     department: departments.Data.find((d) => d.Id === place.DepartmentId)?.Name ?? '',
@@ -238,7 +240,12 @@ test('a movement for a hose of customer 0: the built-in actions, no other lists,
   await saveButton(page).click();
   expect(movementBody(await sent)).toMatchObject({ CustomerId: 0, Action: 'Shipped for Inspection', DestinationLocation: '' });
   await expect(toastWith(page, 'Hose movement has been added successfully')).toBeVisible();
-  for (const path of ['/CustomerAction/GetCustomerActions', '/Destination/GetCustomerDestinations', '/Department/GetCustomerDepartmentss', UNITS]) {
+  for (const path of [
+    '/CustomerAction/GetCustomerActions',
+    '/Destination/GetCustomerDestinations',
+    '/Department/GetCustomerDepartmentss',
+    UNITS,
+  ]) {
     expect(await requests(path), path).toEqual([]);
   }
 });
@@ -307,7 +314,9 @@ test.describe('the movement list', () => {
     ['Sam Employee', true],
     ['Chris Customer', false],
   ] as const) {
-    test(`${user}: cards with the custom-field lines${customerLine ? ' and the customer' : ''}, dates in the user's pattern`, async ({ page }) => {
+    test(`${user}: cards with the custom-field lines${customerLine ? ' and the customer' : ''}, dates in the user's pattern`, async ({
+      page,
+    }) => {
       await openMovements(page, user, 'NW-00001');
       await expect(movementCards(page)).toHaveCount(3);
       const first = movementCards(page).first();
@@ -324,7 +333,9 @@ test.describe('the movement list', () => {
   test('a hose without movements: the alert, again on each choice of the segment', async ({ page, request }) => {
     let bare = '';
     for (let id = 2; bare === '' && id < 40; id++) {
-      const moves = (await callApi(request, 'Mara Admin', 'GET', `/TrackandTrace/GetHoseTrackandTrace?hoseId=${id}`)) as { Data: unknown[] };
+      const moves = (await callApi(request, 'Mara Admin', 'GET', `/TrackandTrace/GetHoseTrackandTrace?hoseId=${id}`)) as {
+        Data: unknown[];
+      };
       if (moves.Data.length > 0) continue;
       const hoses = (await callApi(request, 'Mara Admin', 'GET', `/Hose/GetHoses?hoseIds=${id}`)) as { Data: { HoseIDNumber: string }[] };
       bare = hoses.Data[0].HoseIDNumber;
@@ -347,7 +358,12 @@ test.describe('the movement list', () => {
     test.describe(timezoneId, () => {
       test.use({ timezoneId });
       test(`a movement of 5 March 23:30 UTC shows its local day and time`, async ({ page, request }) => {
-        await postMovement(request, 'Chris Customer', { DateofMovement: '2024-03-05T23:30:00.000Z', Action: 'Zone check', CustomerId: 1, HoseIds: [1] });
+        await postMovement(request, 'Chris Customer', {
+          DateofMovement: '2024-03-05T23:30:00.000Z',
+          Action: 'Zone check',
+          CustomerId: 1,
+          HoseIds: [1],
+        });
         await openMovements(page, 'Chris Customer', 'NW-00001');
         const row = movementCards(page).filter({ hasText: 'Zone check' });
         await expect(row.locator('[data-line="DateofMovement"]')).toHaveText(shown);

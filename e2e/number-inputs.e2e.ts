@@ -14,7 +14,12 @@ const WEEKS_RANGE = 'Please enter a value between 0 and 15 months';
 const editors: [editor: string, fields: NumberField[], text: [name: string, value: string]][] = [
   [
     'hose (general data)',
-    [['TotalLengthofHoseAssembly', LENGTH_REQUIRED], ['MaximumWorkingPressureofHose'], ['ValidityPeriod', VALIDITY_RANGE], ['PeriodOfTime', WEEKS_RANGE]],
+    [
+      ['TotalLengthofHoseAssembly', LENGTH_REQUIRED],
+      ['MaximumWorkingPressureofHose'],
+      ['ValidityPeriod', VALIDITY_RANGE],
+      ['PeriodOfTime', WEEKS_RANGE],
+    ],
     ['HoseDescription', 'Steam hose, checked'],
   ],
   [
@@ -72,7 +77,7 @@ test.beforeEach(async () => {
   await resetStandIn();
 });
 
-test.describe('the editors\' number inputs take only the keys of a signed decimal', () => {
+test.describe("the editors' number inputs take only the keys of a signed decimal", () => {
   for (const [name, fields] of editors) {
     test(name, async ({ page }) => {
       await signInAs(page, USER);
@@ -180,5 +185,10 @@ test('hose creation: pasted text that is no number keeps Save off; what is sent 
   await save.click();
   await expect(page.locator('ion-toast').filter({ hasText: 'Hose has been added successfully' })).toBeVisible();
   const [created] = await requests('/Hose/CreateHose');
-  expect(created?.body).toMatchObject({ TotalLengthofHoseAssembly: '2.5', MaximumWorkingPressureofHose: '16', ValidityPeriod: '12', PeriodOfTime: '15' });
+  expect(created?.body).toMatchObject({
+    TotalLengthofHoseAssembly: '2.5',
+    MaximumWorkingPressureofHose: '16',
+    ValidityPeriod: '12',
+    PeriodOfTime: '15',
+  });
 });

@@ -87,7 +87,10 @@ test.describe('hose creation', () => {
   async function fillNewHose(page: Page, id: string): Promise<Locator> {
     await signInAs(page, USER);
     await page.locator('ion-tab-button[data-tab="create-hose"]').click();
-    const input = (label: string | RegExp) => screen(page).getByLabel(label, { exact: typeof label === 'string' }).filter({ visible: true });
+    const input = (label: string | RegExp) =>
+      screen(page)
+        .getByLabel(label, { exact: typeof label === 'string' })
+        .filter({ visible: true });
     await expect(input(/^Hose assembly length/)).toBeVisible();
     await input('Hose ID').fill(id);
     await input('Hose tag').fill(`TAG-${id}`);

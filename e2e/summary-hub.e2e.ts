@@ -25,10 +25,10 @@ async function openHub(page: Page, user: string, hoseIdNumber: string): Promise<
 async function pushHub(page: Page, hoseId: number, IsBarcode: string): Promise<void> {
   await page.evaluate(
     async ({ hoseId, IsBarcode }) => {
-      const shown = document.querySelector('page-summary-detail') as HTMLElement;
+      const shown = document.querySelector('page-summary-detail')!;
       const tools = (window as unknown as { ng: { getComponent(el: Element): object } }).ng;
       const Hub = tools.getComponent(shown).constructor;
-      const nav = shown.closest('ion-nav') as HTMLElement & { push(c: unknown, p: object): Promise<boolean> };
+      const nav = shown.closest('ion-nav')!;
       await nav.push(Hub, { hoseId, IsBarcode });
     },
     { hoseId, IsBarcode },

@@ -85,7 +85,7 @@ class ClauseParser {
     let out = '';
     this.at++; // opening quote
     while (this.at < this.text.length) {
-      const c = this.text[this.at]!;
+      const c = this.text[this.at];
       if (c === "'") {
         if (this.text[this.at + 1] === "'") {
           out += "'";
@@ -106,8 +106,8 @@ class ClauseParser {
       this.at += 8;
       const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2})-(\d{2})-(\d{2})$/.exec(this.quoted());
       if (!m) this.fail('bad date');
-      const [, y, mo, d, h, mi, s] = m.map(Number) as number[];
-      return new Date(y!, mo! - 1, d!, h!, mi!, s!);
+      const [, y, mo, d, h, mi, s] = m.map<number>(Number);
+      return new Date(y, mo - 1, d, h, mi, s);
     }
     if (this.text[this.at] === "'") return this.quoted();
     const bare = /^[^~)]*/.exec(this.text.slice(this.at))?.[0] ?? '';
@@ -146,7 +146,7 @@ export function readDataSourceRequest(request: FastifyRequest): DataSourceReques
       .map((part) => {
         const dash = part.lastIndexOf('-');
         const dir = part.slice(dash + 1) === 'desc' ? 'desc' : 'asc';
-        return { field: dash < 0 ? part : part.slice(0, dash), dir } as SortEntry;
+        return { field: dash < 0 ? part : part.slice(0, dash), dir };
       }),
     filter: filterText ? parseFilterClause(undoFilterEscape(filterText)) : undefined,
   };

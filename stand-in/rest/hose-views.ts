@@ -223,7 +223,7 @@ export function applyMembers(db: StandInDb, request: FastifyRequest, hose: HoseR
       continue;
     }
     if (member === 'ProductionDate') {
-      target[member] = body[member] === '' ? null : (body[member] as string | null);
+      target[member] = body[member] === '' ? null : body[member];
       continue;
     }
     const value = memberValue(member, body[member]);

@@ -35,7 +35,7 @@ export function seedInspections(hoses: HoseRow[], users: UserRow[], lookups: Loo
   const perCustomer = new Map<number, number>();
 
   const add = (hose: HoseRow, date: string, typeId: number, passed: boolean): InspectionRow => {
-    const type = lookups.inspectionTypes.find((t) => t.Id === typeId) ?? lookups.inspectionTypes[0]!;
+    const type = lookups.inspectionTypes.find((t) => t.Id === typeId) ?? lookups.inspectionTypes[0];
     const status = lookups.inspectionStatuses.find((s) => s.Id === (passed ? 1 : 2))!;
     const remarks = passed ? [] : [pick(random, lookups.failureCodes).Id];
     const byOsvan = random() < 0.7;
@@ -87,8 +87,8 @@ export function seedInspections(hoses: HoseRow[], users: UserRow[], lookups: Loo
     // The showcase hose of each customer has one inspection of each of the four types.
     const earlier = k === 0 ? 3 : Math.floor(random() * 3);
     const types = k === 0 ? [1, 2, 3, 4] : Array.from({ length: earlier + 1 }, () => 1 + Math.floor(random() * 4));
-    for (let n = earlier; n >= 1; n--) add(hose, addMonths(latest, -months * n), types[earlier - n]!, true);
-    const last = add(hose, latest, types[earlier]!, hose.StatusId !== HoseStatus.Failed);
+    for (let n = earlier; n >= 1; n--) add(hose, addMonths(latest, -months * n), types[earlier - n], true);
+    const last = add(hose, latest, types[earlier], hose.StatusId !== HoseStatus.Failed);
     hose.ExpirationDate = last.ExpirationDate ?? last.Date;
   }
 

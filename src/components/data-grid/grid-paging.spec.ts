@@ -204,9 +204,7 @@ describe('filter cells', () => {
   });
 
   it('reads the cells back from a filter', () => {
-    expect(
-      filterCellValues({ logic: 'and', filters: [{ field: 'HoseTag', operator: 'contains', value: 'x' }] }),
-    ).toEqual({ HoseTag: 'x' });
+    expect(filterCellValues({ logic: 'and', filters: [{ field: 'HoseTag', operator: 'contains', value: 'x' }] })).toEqual({ HoseTag: 'x' });
     expect(filterCellValues(undefined)).toEqual({});
   });
 });

@@ -31,7 +31,13 @@ function fakePorts(log: string[], sessions: boolean[] = [], blocks: string[] = [
   };
 }
 
-function setUp(options: { session?: boolean[]; load?: () => Promise<ApiResponse<object>>; config?: Partial<PartEditorConfig<PartRecord, PartControls>> } = {}) {
+function setUp(
+  options: {
+    session?: boolean[];
+    load?: () => Promise<ApiResponse<object>>;
+    config?: Partial<PartEditorConfig<PartRecord, PartControls>>;
+  } = {},
+) {
   const log: string[] = [];
   const blocks: string[] = [];
   const ports = fakePorts(log, [...(options.session ?? [])], blocks);
@@ -41,8 +47,7 @@ function setUp(options: { session?: boolean[]; load?: () => Promise<ApiResponse<
     record: PartRecord,
     load,
     update,
-    buildForm: (record, hoseId) =>
-      new FormGroup({ Id: new FormControl(hoseId), Name: new FormControl(record.Name, Validators.required) }),
+    buildForm: (record, hoseId) => new FormGroup({ Id: new FormControl(hoseId), Name: new FormControl(record.Name, Validators.required) }),
     successToast: 'PART.SAVED',
     ...options.config,
   };
@@ -294,7 +299,11 @@ describe('PartEditor', () => {
 
   it.each<[string, (update: ReturnType<typeof setUp>['update']) => void, string[]]>([
     ['fails', (update) => update.mockRejectedValueOnce(new Error('500')), ['overlay', 'overlay closed']],
-    ['is refused', (update) => update.mockResolvedValueOnce(reply({ Data: null, ErrorMessage: 'Locked' })), ['overlay', 'toast Locked', 'overlay closed']],
+    [
+      'is refused',
+      (update) => update.mockResolvedValueOnce(reply({ Data: null, ErrorMessage: 'Locked' })),
+      ['overlay', 'toast Locked', 'overlay closed'],
+    ],
   ])('a save that %s lifts its back-button block and can be tried again', async (_name, answer, order) => {
     const { editor, update, log, blocks } = setUp();
     await editor.open(57);
@@ -355,17 +364,20 @@ describe('an editor with number inputs', () => {
     expect(update).toHaveBeenCalledWith(expect.objectContaining({ Length: 2.5, Pressure: null }));
   });
 
-  it.each(['--5', '-', 'abc', '1e309', '1.5.5'])('with %j typed or pasted, Update is off, a save sends nothing, and the required message shows', async (text) => {
-    const { editor, form, update, log } = await openMeasured();
-    form.controls.Pressure.markAsDirty();
-    form.controls.Pressure.setValue(text);
-    expect(form.controls.Pressure.hasError(NOT_A_NUMBER)).toBe(true);
-    expect(editor.canUpdate()).toBe(false);
-    await editor.save();
-    expect(update).not.toHaveBeenCalled();
-    expect(log).toEqual([]);
-    form.controls.Length.markAsDirty();
-    form.controls.Length.setValue(text);
-    expect(showsRequired(form.controls.Length)).toBe(true);
-  });
+  it.each(['--5', '-', 'abc', '1e309', '1.5.5'])(
+    'with %j typed or pasted, Update is off, a save sends nothing, and the required message shows',
+    async (text) => {
+      const { editor, form, update, log } = await openMeasured();
+      form.controls.Pressure.markAsDirty();
+      form.controls.Pressure.setValue(text);
+      expect(form.controls.Pressure.hasError(NOT_A_NUMBER)).toBe(true);
+      expect(editor.canUpdate()).toBe(false);
+      await editor.save();
+      expect(update).not.toHaveBeenCalled();
+      expect(log).toEqual([]);
+      form.controls.Length.markAsDirty();
+      form.controls.Length.setValue(text);
+      expect(showsRequired(form.controls.Length)).toBe(true);
+    },
+  );
 });

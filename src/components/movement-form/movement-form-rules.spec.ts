@@ -82,7 +82,12 @@ describe('the movement lists', () => {
 
   it.each([0, ''])('without a customer (%j) the built-in actions only, and nothing is read', async (customerId) => {
     const { rules, reads } = await loaded(customerId);
-    expect(rules.source('actions').map((a) => a.Name)).toEqual(['Shipped to Customer', 'Shipped own Branch', 'Shipped for Inspection', 'Shipped to Other']);
+    expect(rules.source('actions').map((a) => a.Name)).toEqual([
+      'Shipped to Customer',
+      'Shipped own Branch',
+      'Shipped for Inspection',
+      'Shipped to Other',
+    ]);
     expect(rules.source('departments')).toEqual([]);
     expect(rules.source('locations')).toEqual([]);
     expect(reads.GetHoseCustomerActions).not.toHaveBeenCalled();
@@ -207,22 +212,25 @@ describe('free text', () => {
 });
 
 describe('a unit follows its department', () => {
-  it.each<['Origin' | 'Destination']>([['Origin'], ['Destination']])('%s: a new department empties the chosen unit and lists its own units', async (side) => {
-    const { rules, value, shown } = await loaded();
-    const department = `Select${side}Department` as MovementSelectControl;
-    const unit = `Select${side}Unit` as MovementSelectControl;
-    rules.changed(department, departments[0]);
-    await flush();
-    rules.changed(unit, unitsOf[1][0]);
-    rules.form()!.controls[unit]!.setValue(unitsOf[1][0]);
-    expect(value()[`${side}UnitId`]).toBe(11);
-    rules.changed(department, departments[1]);
-    expect(value()).toMatchObject({ [`${side}DepartmentId`]: 2, [`${side}UnitId`]: null, [unit]: null });
-    expect(shown(unit)).toEqual([]);
-    await flush();
-    expect(shown(unit)).toEqual(unitsOf[2]);
-    expect(rules.source(side === 'Origin' ? 'originUnits' : 'destinationUnits')).toEqual(unitsOf[2]);
-  });
+  it.each<['Origin' | 'Destination']>([['Origin'], ['Destination']])(
+    '%s: a new department empties the chosen unit and lists its own units',
+    async (side) => {
+      const { rules, value, shown } = await loaded();
+      const department = `Select${side}Department` as MovementSelectControl;
+      const unit = `Select${side}Unit` as MovementSelectControl;
+      rules.changed(department, departments[0]);
+      await flush();
+      rules.changed(unit, unitsOf[1][0]);
+      rules.form()!.controls[unit]!.setValue(unitsOf[1][0]);
+      expect(value()[`${side}UnitId`]).toBe(11);
+      rules.changed(department, departments[1]);
+      expect(value()).toMatchObject({ [`${side}DepartmentId`]: 2, [`${side}UnitId`]: null, [unit]: null });
+      expect(shown(unit)).toEqual([]);
+      await flush();
+      expect(shown(unit)).toEqual(unitsOf[2]);
+      expect(rules.source(side === 'Origin' ? 'originUnits' : 'destinationUnits')).toEqual(unitsOf[2]);
+    },
+  );
 
   it('two quick changes answered in reverse order end with the second department’s units', async () => {
     const first = deferred<ApiResponse<LookupItem[]>>();
@@ -295,7 +303,9 @@ describe('custom fields', () => {
     const { rules } = setUp(7, { GetCustomerCustomFields: async () => reply({ Data: titles }) });
     rules.GetCustomerCustomFields();
     await flush();
-    expect(rules.customInputs().map((i) => `${i.title}=${i.control}`)).toEqual(titles.slice(0, 10).map((t, n) => `${t.Title}=Custom${n + 1}`));
+    expect(rules.customInputs().map((i) => `${i.title}=${i.control}`)).toEqual(
+      titles.slice(0, 10).map((t, n) => `${t.Title}=Custom${n + 1}`),
+    );
   });
 
   it('a reply without Data or a failure keeps the definitions held', async () => {
@@ -321,7 +331,9 @@ describe('saving', () => {
     rules.changed('SelectAction', { Id: 5, Name: 'Installed' });
     rules.form()!.controls.SelectAction!.setValue({ Id: 5, Name: 'Installed' });
     await rules.save();
-    expect(reads.BatchTrackandTrace_Post).toHaveBeenCalledWith(expect.objectContaining({ Action: 'Installed', HoseIds: [42], Custom10: '' }));
+    expect(reads.BatchTrackandTrace_Post).toHaveBeenCalledWith(
+      expect.objectContaining({ Action: 'Installed', HoseIds: [42], Custom10: '' }),
+    );
     expect(log).toEqual(['overlay', 'toast t(TRACK_AND_TRACE.ADDED_SUCCESSFULLY)', 'after save', 'overlay closed']);
   });
 

@@ -8,7 +8,14 @@ import { formChanges } from '../forms/form-changes';
 import { LookupList } from '../searchable-select/lookup-list';
 import { filterItems } from '../searchable-select/searchable-select-items';
 import type { WaitOverlay } from '../wait-overlay/wait-overlay';
-import { CUSTOM_MEMBERS, DefaultCustomerActions, MOVEMENT_SELECTS, MovementSelect, MovementSelectControl, MovementSource } from './movement-selects';
+import {
+  CUSTOM_MEMBERS,
+  DefaultCustomerActions,
+  MOVEMENT_SELECTS,
+  MovementSelect,
+  MovementSelectControl,
+  MovementSource,
+} from './movement-selects';
 
 type Id = number | string | null | undefined;
 

@@ -9,7 +9,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline } from 'ionicons/icons';
-import { SearchableSelectComponent, SearchableSelectEvent, SearchableSelectSearchEvent } from '../searchable-select/searchable-select.component';
+import {
+  SearchableSelectComponent,
+  SearchableSelectEvent,
+  SearchableSelectSearchEvent,
+} from '../searchable-select/searchable-select.component';
 import { LookupItem } from '../../models';
 import { movementDateFieldValue, pickedMovementDate } from './movement-dates';
 import { MovementFormRules } from './movement-form-rules';
@@ -45,7 +49,9 @@ export class MovementFormComponent {
 
   protected datePicked(event: Event): void {
     const picked = pickedMovementDate((event.target as HTMLInputElement | null)?.value);
-    this.rules().form()?.controls.DateofMovement?.setValue(picked ?? '');
+    this.rules()
+      .form()
+      ?.controls.DateofMovement?.setValue(picked ?? '');
   }
 
   protected searched(control: MovementSelectControl, event: SearchableSelectSearchEvent<LookupItem>): void {

@@ -14,7 +14,14 @@ export type MovementSelectControl =
   | 'SelectDestinationLocation';
 
 /** The control each select fills with what the movement sends. */
-export type MovementValueControl = 'Action' | 'OriginDepartmentId' | 'OriginUnitId' | 'OriginLocation' | 'DestinationDepartmentId' | 'DestinationUnitId' | 'DestinationLocation';
+export type MovementValueControl =
+  | 'Action'
+  | 'OriginDepartmentId'
+  | 'OriginUnitId'
+  | 'OriginLocation'
+  | 'DestinationDepartmentId'
+  | 'DestinationUnitId'
+  | 'DestinationLocation';
 
 export interface MovementSelect {
   readonly control: MovementSelectControl;
@@ -30,7 +37,11 @@ export interface MovementSelect {
   /** The button that takes the typed text; only where free text is allowed. */
   readonly freeTextButton?: string;
   /** The unit select whose list and choice follow this department select. */
-  readonly units?: { readonly select: MovementSelectControl; readonly value: MovementValueControl; readonly source: 'originUnits' | 'destinationUnits' };
+  readonly units?: {
+    readonly select: MovementSelectControl;
+    readonly value: MovementValueControl;
+    readonly source: 'originUnits' | 'destinationUnits';
+  };
 }
 
 const K = 'TRACK_AND_TRACE.';

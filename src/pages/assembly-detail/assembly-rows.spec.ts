@@ -50,7 +50,9 @@ describe('assembly rows', () => {
     expect(rowShows({ I_D: 4 }, row(HOSE_ROWS, 'I_DValue'))).toBe(true);
     expect(rowShows({}, row(HOSE_ROWS, 'HoseDescription'))).toBe(true);
     expect(rowShows({}, row(OTHER_SPECIFICATION_ROWS, 'HosePartNumber'))).toBe(true);
-    expect(rowShows({ MinimumAllowableAssemblyTemperature: 0 }, row(HOSE_ASSEMBLY_ROWS, 'MinimumAllowableAssemblyTemperature'))).toBe(false);
+    expect(rowShows({ MinimumAllowableAssemblyTemperature: 0 }, row(HOSE_ASSEMBLY_ROWS, 'MinimumAllowableAssemblyTemperature'))).toBe(
+      false,
+    );
   });
 
   it('format numbers with the separators and the unit, once the units have arrived', () => {

@@ -5,20 +5,52 @@ describe('the creation form', () => {
   it('sends its 25 members in body order with the start values', () => {
     const body = buildCreateHoseForm({ userId: 7, hoseTag: 'SCAN-1', customerId: '1' }).getRawValue();
     expect(Object.keys(body)).toEqual([
-      'Id', 'CopyHoseId', 'HoseIDNumber', 'fileName', 'FilePath', 'HoseDescription', 'I_D',
-      'TotalLengthofHoseAssembly', 'MaximumWorkingPressureofHose', 'WorkingPressureOfHose',
-      'Side1CouplingShortDescription', 'FittingDiffirent', 'Side2CouplingShortDescription',
-      'ValidityPeriod', 'PeriodOfTime', 'CreatedBy', 'StatusId', 'HoseTag', 'SelectCustomer',
-      'SelectDepartment', 'SelectUnit', 'departmentId', 'unitId', 'customerId', 'CopyHose',
+      'Id',
+      'CopyHoseId',
+      'HoseIDNumber',
+      'fileName',
+      'FilePath',
+      'HoseDescription',
+      'I_D',
+      'TotalLengthofHoseAssembly',
+      'MaximumWorkingPressureofHose',
+      'WorkingPressureOfHose',
+      'Side1CouplingShortDescription',
+      'FittingDiffirent',
+      'Side2CouplingShortDescription',
+      'ValidityPeriod',
+      'PeriodOfTime',
+      'CreatedBy',
+      'StatusId',
+      'HoseTag',
+      'SelectCustomer',
+      'SelectDepartment',
+      'SelectUnit',
+      'departmentId',
+      'unitId',
+      'customerId',
+      'CopyHose',
     ]);
     expect(body).toMatchObject({
-      Id: HoseCreateType.NewHose, fileName: '', FilePath: '', ValidityPeriod: 12, PeriodOfTime: 15,
-      CreatedBy: 7, StatusId: 4, HoseTag: 'SCAN-1', customerId: '1', SelectCustomer: [], CopyHose: [],
+      Id: HoseCreateType.NewHose,
+      fileName: '',
+      FilePath: '',
+      ValidityPeriod: 12,
+      PeriodOfTime: 15,
+      CreatedBy: 7,
+      StatusId: 4,
+      HoseTag: 'SCAN-1',
+      customerId: '1',
+      SelectCustomer: [],
+      CopyHose: [],
     });
   });
 
   const valid = {
-    HoseIDNumber: 'NW-900', HoseTag: 'T-900', HoseDescription: 'Steam hose', TotalLengthofHoseAssembly: '2.5',
+    HoseIDNumber: 'NW-900',
+    HoseTag: 'T-900',
+    HoseDescription: 'Steam hose',
+    TotalLengthofHoseAssembly: '2.5',
   };
   it.each([
     ['the filled form', {}, true],
@@ -44,16 +76,29 @@ describe('the creation form', () => {
 describe('the copy', () => {
   it('takes the nine members, the working pressure from its other spelling, the length converted', () => {
     const hose = new HoseData({
-      HoseIDNumber: 'NW-1', HoseTag: 'NW1', HoseDescription: 'Steam hose', I_D: 4,
-      TotalLengthofHoseAssembly: 3, ConvertedTotalLengthofHoseAssembly: '9.84',
-      MaximumWorkingPressureofHose: 250, WorkingPressureofHose: 180,
-      Side1CouplingShortDescription: 'JIC female', Side2CouplingShortDescription: 'BSP male',
-      ValidityPeriod: 24, PeriodOfTime: 8,
+      HoseIDNumber: 'NW-1',
+      HoseTag: 'NW1',
+      HoseDescription: 'Steam hose',
+      I_D: 4,
+      TotalLengthofHoseAssembly: 3,
+      ConvertedTotalLengthofHoseAssembly: '9.84',
+      MaximumWorkingPressureofHose: 250,
+      WorkingPressureofHose: 180,
+      Side1CouplingShortDescription: 'JIC female',
+      Side2CouplingShortDescription: 'BSP male',
+      ValidityPeriod: 24,
+      PeriodOfTime: 8,
     });
     expect(copiedValues(hose)).toEqual({
-      HoseDescription: 'Steam hose', I_D: 4, TotalLengthofHoseAssembly: 9.84, MaximumWorkingPressureofHose: 250,
-      WorkingPressureOfHose: 180, Side1CouplingShortDescription: 'JIC female',
-      Side2CouplingShortDescription: 'BSP male', ValidityPeriod: 24, PeriodOfTime: 8,
+      HoseDescription: 'Steam hose',
+      I_D: 4,
+      TotalLengthofHoseAssembly: 9.84,
+      MaximumWorkingPressureofHose: 250,
+      WorkingPressureOfHose: 180,
+      Side1CouplingShortDescription: 'JIC female',
+      Side2CouplingShortDescription: 'BSP male',
+      ValidityPeriod: 24,
+      PeriodOfTime: 8,
     });
     expect(Object.keys(blankCopiedValues())).toEqual(Object.keys(copiedValues(hose)));
   });

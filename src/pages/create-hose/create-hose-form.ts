@@ -125,8 +125,7 @@ export function blankCopiedValues(): CopiedValues {
 }
 
 const text = (value: unknown): string | null => (value === null || value === undefined ? null : String(value));
-const numeric = (value: unknown): FormNumber =>
-  typeof value === 'number' || typeof value === 'string' ? value : null;
+const numeric = (value: unknown): FormNumber => (typeof value === 'number' || typeof value === 'string' ? value : null);
 
 /** The members taken from the hose to copy; its ID, tag and picture stay the new hose's own. */
 export function copiedValues(hose: HoseData): CopiedValues {

@@ -28,7 +28,12 @@ export type EditHoseControls = {
 };
 
 /** The number inputs: the body carries the numbers they hold. */
-export const NUMBER_FIELDS = ['TotalLengthofHoseAssembly', 'MaximumWorkingPressureofHose', 'ValidityPeriod', 'PeriodOfTime'] as const satisfies readonly (keyof EditHoseControls)[];
+export const NUMBER_FIELDS = [
+  'TotalLengthofHoseAssembly',
+  'MaximumWorkingPressureofHose',
+  'ValidityPeriod',
+  'PeriodOfTime',
+] as const satisfies readonly (keyof EditHoseControls)[];
 
 /** Fields that SAP owns for a SAP hose; the tag, length and periods stay editable. */
 export const SAP_READ_ONLY: readonly (keyof EditHoseControls)[] = [

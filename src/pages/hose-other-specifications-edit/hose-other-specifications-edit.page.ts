@@ -9,12 +9,7 @@ import { AdalService } from '../../providers/adal.service';
 import { HoseService } from '../../providers/api/hose.service';
 import { injectEditorPorts, injectUnitsLoader } from '../../components/editor/editor-ports';
 import { PartEditor } from '../../components/editor/part-editor';
-import {
-  HoseOtherSpecificationsControls,
-  NUMBER_FIELDS,
-  buildOtherSpecificationsForm,
-  titleClass,
-} from './hose-other-specifications-form';
+import { HoseOtherSpecificationsControls, NUMBER_FIELDS, buildOtherSpecificationsForm, titleClass } from './hose-other-specifications-form';
 import { EDITOR_IMPORTS } from '../../components/editor/editor-imports';
 
 /** Edits the other specifications of a hose's assembly record. */

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  HostListener,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, HostListener, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -187,12 +179,7 @@ export class HosePage {
     const ticket = this.latest.next();
     let result: GridPageResult<HoseGridRow> | undefined;
     try {
-      result = await this.gridService.KendoGrid_GetHoseGridData<HoseGridRow>(
-        this.adal.getCustomerId(),
-        this.adal.getUserId(),
-        true,
-        state,
-      );
+      result = await this.gridService.KendoGrid_GetHoseGridData<HoseGridRow>(this.adal.getCustomerId(), this.adal.getUserId(), true, state);
     } catch (failure) {
       logFailure(failure);
     }

@@ -27,7 +27,7 @@ export function register(app: FastifyInstance): void {
 
   app.get('/portal/*', async (request, reply) => {
     const { db } = request.tenant;
-    const path = decodeURIComponent(request.url.split('?')[0]!.slice(PORTAL_PREFIX.length - 1));
+    const path = decodeURIComponent(request.url.split('?')[0].slice(PORTAL_PREFIX.length - 1));
     const attachment = db.attachments.find((a) => a.FilePath === path);
     if (!attachment) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     const file = attachmentFile(attachment.Name, attachment.FileExtention, attachment.FileName);

@@ -110,7 +110,11 @@ function inspectionValues(db: StandInDb, body: Record<string, unknown>, hose: Ho
   return {
     Date: new Date(date).toISOString(),
     ExpirationDate:
-      status.Id === 2 ? null : expiration !== '' && !Number.isNaN(Date.parse(expiration)) ? new Date(expiration).toISOString() : addMonths(date, validity),
+      status.Id === 2
+        ? null
+        : expiration !== '' && !Number.isNaN(Date.parse(expiration))
+          ? new Date(expiration).toISOString()
+          : addMonths(date, validity),
     InspectorName: text(body['InspectorName']).trim(),
     InspectionTypeId: type.Id,
     InspectionTypeName: type.Name,
@@ -123,7 +127,10 @@ function inspectionValues(db: StandInDb, body: Record<string, unknown>, hose: Ho
     InspectionStatusId: status.Id,
     InspectionStatusName: status.Description,
     Remarks: remarks,
-    RemarksReason: remarks.map((id) => db.failureCodes.find((f) => f.Id === id)?.Reason ?? '').filter((r) => r !== '').join(', '),
+    RemarksReason: remarks
+      .map((id) => db.failureCodes.find((f) => f.Id === id)?.Reason ?? '')
+      .filter((r) => r !== '')
+      .join(', '),
     PressureGauge: text(body['PressureGauge']),
     Result: text(body['Result']),
     Comment: text(body['Comment']),
@@ -170,7 +177,8 @@ function listedHoses(db: StandInDb, request: FastifyRequest, body: Record<string
 }
 
 function certificateHtml(row: InspectionRow): string {
-  const cell = (label: string, value: unknown) => `<tr><th>${label}</th><td>${text(value).replace(/[<&]/g, (c) => (c === '<' ? '&lt;' : '&amp;'))}</td></tr>`;
+  const cell = (label: string, value: unknown) =>
+    `<tr><th>${label}</th><td>${text(value).replace(/[<&]/g, (c) => (c === '<' ? '&lt;' : '&amp;'))}</td></tr>`;
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8"><title>Inspection certificate</title></head><body>',
     '<h1>Inspection certificate</h1><table>',

@@ -9,7 +9,12 @@ const text = (v: unknown): string => (v === null || v === undefined ? '' : Strin
 /** A chosen entry's id: from the id member, else from the selection object. */
 function chosenId(body: Record<string, unknown>, idMember: string, selectMember: string): number | null {
   const select = body[selectMember];
-  const raw = body[idMember] === '' || body[idMember] === undefined || body[idMember] === null ? (isRecord(select) ? select['Id'] : null) : body[idMember];
+  const raw =
+    body[idMember] === '' || body[idMember] === undefined || body[idMember] === null
+      ? isRecord(select)
+        ? select['Id']
+        : null
+      : body[idMember];
   const n = Number(raw);
   return raw === null || raw === undefined || raw === '' || !Number.isInteger(n) || n <= 0 ? null : n;
 }
@@ -49,19 +54,28 @@ export function register(app: FastifyInstance): void {
     const { db } = request.tenant;
     const user = callingUser(db, request);
     const fields = db.customerCustomFields.filter((f) => f.CustomerId === user?.CustomerId);
-    return ok(reply, fields.map(({ Title }) => ({ Title })));
+    return ok(
+      reply,
+      fields.map(({ Title }) => ({ Title })),
+    );
   });
 
   app.get('/Destination/GetCustomerDestinations', async (request, reply) => {
     const { db } = request.tenant;
     const customerId = queryId(request, 'customerId');
-    return ok(reply, db.destinations.filter((d) => d.CustomerId === customerId).map(({ Id, Name }) => ({ Id, Name })));
+    return ok(
+      reply,
+      db.destinations.filter((d) => d.CustomerId === customerId).map(({ Id, Name }) => ({ Id, Name })),
+    );
   });
 
   app.get('/CustomerAction/GetCustomerActions', async (request, reply) => {
     const { db } = request.tenant;
     const customerId = queryId(request, 'customerId');
-    return ok(reply, db.customerActions.filter((a) => a.CustomerId === customerId).map(({ Id, Name }) => ({ Id, Name })));
+    return ok(
+      reply,
+      db.customerActions.filter((a) => a.CustomerId === customerId).map(({ Id, Name }) => ({ Id, Name })),
+    );
   });
 
   // One movement row per hose; the hoses then stand at the destination.
