@@ -28,7 +28,7 @@ async function pushHub(page: Page, hoseId: number, IsBarcode: string): Promise<v
       const shown = document.querySelector('page-summary-detail')!;
       const tools = (window as unknown as { ng: { getComponent(el: Element): object } }).ng;
       const Hub = tools.getComponent(shown).constructor;
-      const nav = shown.closest('ion-nav')!;
+      const nav = shown.closest<HTMLElement & { push(c: unknown, p: object): Promise<boolean> }>('ion-nav')!;
       await nav.push(Hub, { hoseId, IsBarcode });
     },
     { hoseId, IsBarcode },
