@@ -18,7 +18,18 @@ const boundary = (folders, message) => ({
 
 export default defineConfig(
   {
-    ignores: ['dist/', 'out-tsc/', '.angular/', 'coverage/', 'test-results/', 'playwright-report/', 'bench/results/', 'node_modules/'],
+    ignores: [
+      'dist/',
+      'out-tsc/',
+      '.angular/',
+      'coverage/',
+      'test-results/',
+      'playwright-report/',
+      'bench/results/',
+      'node_modules/',
+      // Written by scripts/write-csp.mjs from src/index.html.
+      'src/index.prod.html',
+    ],
   },
   {
     linterOptions: { reportUnusedDisableDirectives: 'error' },

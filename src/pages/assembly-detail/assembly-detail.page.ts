@@ -149,9 +149,7 @@ export class AssemblyDetailPage implements OnInit {
     );
     this.load(this.hoseService.Hose_GetHoseSide1DetailById(hoseId), (data) => this.hoseSide1.set(new AssemblyDetailSection(data)));
     this.load(this.hoseService.Hose_GetHoseSide2DetailById(hoseId), (data) => this.hoseSide2.set(new AssemblyDetailSection(data)));
-    this.load(this.hoseService.Hose_GetHoseReferenceDetailById(hoseId), (data) =>
-      this.hoseReference.set(new AssemblyDetailSection(data)),
-    );
+    this.load(this.hoseService.Hose_GetHoseReferenceDetailById(hoseId), (data) => this.hoseReference.set(new AssemblyDetailSection(data)));
     this.load(this.hoseService.Hose_GetHoseOtherSpecificationsById(hoseId), (data) =>
       this.hoseOtherSpecification.set(new AssemblyDetailSection(data)),
     );
@@ -231,9 +229,7 @@ export class AssemblyDetailPage implements OnInit {
 
   editHoseOtherSpecification(): void {
     this.open(() =>
-      import('../hose-other-specifications-edit/hose-other-specifications-edit.page').then(
-        (m) => m.HoseOtherSpecificationsEditPage,
-      ),
+      import('../hose-other-specifications-edit/hose-other-specifications-edit.page').then((m) => m.HoseOtherSpecificationsEditPage),
     );
   }
 }

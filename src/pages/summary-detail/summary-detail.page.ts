@@ -39,12 +39,7 @@ import { ALL_SEGMENT_RIGHTS, NO_SEGMENT_RIGHTS, SegmentRights, segmentRights } f
   styleUrls: ['../../components/display/detail-rows.scss', './summary-detail.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Its own pipeline and clients: replies that come after the hub is gone report nothing.
-  providers: [
-    ApiRequest,
-    HoseService,
-    RoleModuleService,
-    { provide: HUB_PARAMS, useExisting: forwardRef(() => SummaryDetailPage) },
-  ],
+  providers: [ApiRequest, HoseService, RoleModuleService, { provide: HUB_PARAMS, useExisting: forwardRef(() => SummaryDetailPage) }],
   imports: [
     IonHeader,
     IonToolbar,
@@ -133,7 +128,12 @@ export class SummaryDetailPage implements OnInit, HubParams {
       if (this.destroyed) return;
       const rows = reply.data?.Data;
       if (Array.isArray(rows)) {
-        this.rights.update((held) => segmentRights(held, rows.map((row) => new RoleModule(row))));
+        this.rights.update((held) =>
+          segmentRights(
+            held,
+            rows.map((row) => new RoleModule(row)),
+          ),
+        );
       }
     } catch (failure) {
       logFailure(failure);
