@@ -195,7 +195,3 @@ export function requestTimedOut(url: string): HttpErrorResponse {
     url,
   });
 }
-
-export function isHttpFailure(failure: unknown): failure is HttpErrorResponse {
-  return failure instanceof HttpErrorResponse;
-}
