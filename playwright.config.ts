@@ -52,7 +52,8 @@ export default defineConfig({
   // only that one before every test, so tests of one file may run side by side.
   workers: 4,
   fullyParallel: true,
-  retries: 0,
+  // One retry on CI only: a test that passes on its retry is still reported as flaky.
+  retries: ci ? 1 : 0,
   forbidOnly: ci,
   timeout: 60_000,
   expect: { timeout: 10_000 },

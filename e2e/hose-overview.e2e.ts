@@ -200,7 +200,8 @@ test.describe('sign-out asks first and clears local storage', () => {
       await alertWith(page, 'Are you sure you want to sign out?').getByRole('button', { name: 'OK' }).click();
       await expect(page.getByRole('button', { name: 'SIGN IN', exact: true })).toBeVisible();
       await expect(page.locator('page-tabs')).toHaveCount(0);
-      expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+      // Online, the sign-out passes through the provider's page and back: read again then.
+      await expect.poll(() => page.evaluate(() => Object.keys(localStorage)).catch(() => ['(navigating)'])).toEqual([]);
     });
   }
 });

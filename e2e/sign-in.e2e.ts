@@ -8,6 +8,15 @@ const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter
 const storageKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
+/**
+ * Signing out may pass through the provider's sign-out page and back, so the storage is read
+ * again whenever that navigation replaced the page under the read.
+ */
+async function expectSignedOut(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => localStorage.length).catch(() => -1)).toBe(0);
+  await expect(signInButton(page)).toBeVisible();
+}
+
 test.beforeEach(async () => {
   await resetStandIn();
 });
@@ -79,8 +88,7 @@ test.describe('role 9 is refused and signed out however the alert closes', () =>
       expect(await storageKeys(page)).not.toEqual(expect.arrayContaining(['customerId']));
       expect(await requests('/LoginHistory')).toHaveLength(0);
       await close(page);
-      await expect(signInButton(page)).toBeVisible();
-      expect(await page.evaluate(() => localStorage.length)).toBe(0);
+      await expectSignedOut(page);
     });
   }
 });
@@ -104,9 +112,8 @@ test.describe('a failure while signing in signs out', () => {
       });
       await fault({ ...spec, count: 1 });
       await signInAs(page, 'Chris Customer');
-      await expect(signInButton(page)).toBeVisible();
+      await expectSignedOut(page);
       expect(dialogs).toEqual(reported ? ['Oops! Something went wrong. Please try again later.'] : []);
-      expect(await page.evaluate(() => localStorage.length)).toBe(0);
       await expect(tabButton(page, 'hose')).toHaveCount(0);
     });
   }
@@ -183,6 +190,5 @@ test('a user whose rights grant no tab is told so and signed out, instead of an 
   const notice = alertWith(page, 'Unauthorized access');
   await expect(notice).toBeVisible();
   await notice.getByRole('button', { name: 'OK' }).click();
-  await expect(signInButton(page)).toBeVisible();
-  expect(await page.evaluate(() => localStorage.length)).toBe(0);
+  await expectSignedOut(page);
 });
