@@ -10,6 +10,11 @@ import { CapacitorBackButton } from './back-button/capacitor-back-button';
 import { CameraPort } from './camera/camera-port';
 import { CapacitorCamera } from './camera/capacitor-camera';
 import { WebCamera } from './camera/web-camera';
+import { CapacitorFileOpener } from './file-opener/capacitor-file-opener';
+import { FileOpenerPort } from './file-opener/file-opener-port';
+import { WebFileOpener } from './file-opener/web-file-opener';
+import { CapacitorFileSystem } from './file-system/capacitor-file-system';
+import { FileSystemPort } from './file-system/file-system-port';
 import { FetchFileTransfer } from './file-transfer/fetch-file-transfer';
 import { FileTransferPort } from './file-transfer/file-transfer-port';
 import { CapacitorNetwork } from './network/capacitor-network';
@@ -28,6 +33,11 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: BackButtonPort, useFactory: () => (native ? new CapacitorBackButton(App) : new WebBackButton()) },
     { provide: SpinnerDialogPort, useFactory: () => new LoadingSpinnerDialog(inject(LoadingController)) },
     { provide: CameraPort, useFactory: () => (native ? new CapacitorCamera() : new WebCamera()) },
+    { provide: FileSystemPort, useFactory: () => new CapacitorFileSystem() },
+    {
+      provide: FileOpenerPort,
+      useFactory: () => (native ? new CapacitorFileOpener() : new WebFileOpener(inject(FileSystemPort))),
+    },
     // The shells read a device file through the web view's own address for it.
     {
       provide: FileTransferPort,

@@ -1,3 +1,4 @@
+import { blobToBase64 } from '../file-system/file-system-port';
 import { CameraPort, PickedPicture, PictureCancelledError, PictureOptions } from './camera-port';
 
 // The plugins load with the first picture, not with the app.
@@ -38,13 +39,4 @@ export class CapacitorCamera extends CameraPort {
     const data = typeof file.data === 'string' ? file.data : await blobToBase64(file.data);
     return `data:image/jpeg;base64,${data}`;
   }
-}
-
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise<string>((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
-    reader.readAsDataURL(blob);
-  });
 }
