@@ -124,6 +124,10 @@ const isInsert = (request: Request) => request.method() === 'POST' && request.ur
 /** The device's calendar day in a zone, as YYYY-MM-DD. */
 const localDay = (timeZone: string) => new Date().toLocaleDateString('sv-SE', { timeZone });
 
+/** YYYY-MM-DD in the seeded users' metric pattern (dd-MM-yyyy). */
+const shownDay = (iso: string) => iso.split('-').reverse().join('-');
+const dateField = (page: Page) => form(page).locator('date-time[data-field="DateofMovement"] input');
+
 test.use({ timezoneId: 'Europe/Berlin' });
 
 test.beforeEach(async () => {
@@ -144,8 +148,9 @@ test('a movement for a hose with departments: origin from the hose, free text tr
   for (const side of ['SelectDestinationDepartment', 'SelectDestinationUnit', 'SelectDestinationLocation']) {
     await expect(shownValue(page, side)).toHaveText('');
   }
-  // Today on the device's own calendar, at noon UTC (13:00 in Berlin in winter, 14:00 in summer).
-  await expect(form(page).locator('input.movement-date')).toHaveValue(new RegExp(`^${localDay('Europe/Berlin')}T1[34]:00$`));
+  // Today on the device's own calendar, at noon UTC (13:00 in Berlin in winter, 14:00 in summer),
+  // in the user's pattern with the time.
+  await expect(dateField(page)).toHaveValue(new RegExp(`^${shownDay(localDay('Europe/Berlin'))} 1[34]:00$`));
 
   const customInputs = form(page).locator('ion-input[data-field^="Custom"]');
   await expect(customInputs).toHaveCount(7);
@@ -206,6 +211,33 @@ test('a movement for a hose with departments: origin from the hose, free text tr
   await pressBack(page);
   await expect(page.locator('page-summary-detail')).toHaveCount(0);
   await expect(page.locator('page-hose')).toBeVisible();
+});
+
+test('a day picked in the date control is sent as that instant in UTC', async ({ page }) => {
+  await openForm(page, 'Chris Customer', 'NW-00001');
+  const today = localDay('Europe/Berlin');
+  const [year, month, day] = today.split('-').map(Number);
+  // Another day of the month shown, so the picker need not turn the page.
+  const other = day === 1 ? 2 : 1;
+  const picked = `${today.slice(0, 8)}${String(other).padStart(2, '0')}`;
+
+  await form(page).locator('date-time[data-field="DateofMovement"] ion-item').click();
+  const calendar = page.locator('ion-modal.date-time-picker ion-datetime');
+  await expect(calendar).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('movement-date-picker.png') });
+  await calendar.locator(`button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${other}"]`).click();
+  await calendar.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-datetime')).toHaveCount(0);
+  await expect(dateField(page)).toHaveValue(new RegExp(`^${shownDay(picked)} 1[34]:00$`));
+  await page.screenshot({ path: test.info().outputPath('movement-date-picked.png') });
+
+  await choose(page, 'SelectAction', 'Installed', 'Inst');
+  const sent = page.waitForRequest(isInsert);
+  await saveButton(page).click();
+  const date = String(movementBody(await sent)['DateofMovement']);
+  expect(date).toMatch(/Z$/);
+  expect(new Date(date).toLocaleDateString('sv-SE', { timeZone: 'Europe/Berlin' })).toBe(picked);
+  expect(new Date(date).toISOString().slice(11, 19)).toBe('12:00:00');
 });
 
 test('a movement for a hose of customer 0: the built-in actions, no other lists, a blank text refused', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { UtcOffset } from './local-time';
-import { dateTimePattern, dateTimeText, pickedDateText } from './date-time-value';
+import { dateTimePattern, dateTimeText, pickedDateText, pickedUtcText } from './date-time-value';
 
 const auckland: UtcOffset = () => 780;
 const losAngeles: UtcOffset = () => -480;
@@ -43,5 +43,16 @@ describe('the value a pick gives the form', () => {
     ['an unreadable text', 'soon', auckland, null],
   ])('%s', (_case, picked, zone, value) => {
     expect(pickedDateText(picked, zone)).toBe(value);
+  });
+});
+
+describe('a pick as UTC text', () => {
+  it.each<[string, unknown, UtcOffset, string | null]>([
+    // 01:00 on the 6th in Auckland (UTC+13) and 04:00 on the 5th in Los Angeles are both noon UTC on the 5th.
+    ['east of UTC', '2024-03-06T01:00', auckland, '2024-03-05T12:00:00.000Z'],
+    ['west of UTC', '2024-03-05T04:00', losAngeles, '2024-03-05T12:00:00.000Z'],
+    ['nothing', undefined, auckland, null],
+  ])('%s', (_case, picked, zone, value) => {
+    expect(pickedUtcText(picked, zone)).toBe(value);
   });
 });

@@ -1,5 +1,5 @@
 import { formatUserDate } from '../dates/user-date';
-import { UtcOffset, deviceUtcOffset, dateControlValue, toLocalIsoText } from './local-time';
+import { UtcOffset, deviceUtcOffset, dateControlValue, parseDateText, toLocalIsoText } from './local-time';
 
 /** The time the control adds to the user's date pattern where a screen shows one. */
 export const TIME_PATTERN = 'HH:mm';
@@ -23,4 +23,11 @@ export function dateTimeText(value: unknown, pattern: string | undefined, offset
 export function pickedDateText(picked: unknown, offsetAt: UtcOffset = deviceUtcOffset): string | null {
   const text = Array.isArray(picked) ? (picked as unknown[])[0] : picked;
   return toLocalIsoText(text, offsetAt);
+}
+
+/** The same pick as the instant in UTC ("...Z"), for values that travel that way. */
+export function pickedUtcText(picked: unknown, offsetAt: UtcOffset = deviceUtcOffset): string | null {
+  const local = pickedDateText(picked, offsetAt);
+  const instant = local === null ? null : parseDateText(local, offsetAt);
+  return instant === null ? null : new Date(instant).toISOString();
 }

@@ -6,7 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { dateControlPattern } from '../dates/user-date';
-import { dateTimePattern, dateTimeText, pickedDateText } from './date-time-value';
+import { dateTimePattern, dateTimeText, pickedDateText, pickedUtcText } from './date-time-value';
 import { dateControlValue } from './local-time';
 
 /**
@@ -22,6 +22,7 @@ import { dateControlValue } from './local-time';
  *   `withTime` adds the time to the text and to the picker.
  * - `max`: the latest local date and time the picker offers (local clock, no offset).
  * - `readonly`: the text shows, the picker does not open.
+ * - `utc`: a pick gives the instant as UTC text ("...Z") instead of the local offset.
  */
 @Component({
   selector: 'date-time',
@@ -37,6 +38,7 @@ export class DateTimeComponent implements ControlValueAccessor {
   readonly withTime = input(false);
   readonly max = input<string | undefined>();
   readonly readonly = input(false);
+  readonly utc = input(false);
 
   protected readonly value = signal<string | null>(null);
   protected readonly isOpen = signal(false);
@@ -58,7 +60,7 @@ export class DateTimeComponent implements ControlValueAccessor {
 
   protected picked(picked: unknown): void {
     this.isOpen.set(false);
-    const value = pickedDateText(picked);
+    const value = this.utc() ? pickedUtcText(picked) : pickedDateText(picked);
     if (value === null) return;
     this.value.set(value);
     this.onChange(value);

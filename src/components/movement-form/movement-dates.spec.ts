@@ -1,5 +1,5 @@
 import { UtcOffset } from '../date-time/local-time';
-import { GetCustomISOTime, movementDateFieldValue, movementListDate, movementListPattern, pickedMovementDate } from './movement-dates';
+import { GetCustomISOTime, movementListDate, movementListPattern } from './movement-dates';
 
 const plusTwo: UtcOffset = () => 120;
 const berlinWinter: UtcOffset = () => 60;
@@ -40,20 +40,5 @@ describe("a listed movement's date", () => {
     ['', 'dd-MM-yyyy HH:mm'],
   ])('the stored pattern %j gives %j', (stored, expected) => {
     expect(movementListPattern(stored as string | null)).toBe(expected);
-  });
-});
-
-describe('the date field', () => {
-  it.each<[string, UtcOffset, string]>([
-    ['Berlin', berlinWinter, '2024-03-05T13:00'],
-    ['Auckland', aucklandSummer, '2024-03-06T01:00'],
-  ])('shows a movement date on the local clock in %s and gives back the same instant', (_zone, zone, field) => {
-    expect(movementDateFieldValue('2024-03-05T12:00:00.000Z', zone)).toBe(field);
-    expect(pickedMovementDate(field, zone)).toBe('2024-03-05T12:00:00.000Z');
-  });
-
-  it('gives no date for an empty field', () => {
-    expect(pickedMovementDate('', berlinWinter)).toBeNull();
-    expect(movementDateFieldValue(null, berlinWinter)).toBe('');
   });
 });

@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { UtcOffset, deviceUtcOffset, localDateTimeText, parseDateText } from '../date-time/local-time';
+import { UtcOffset, deviceUtcOffset, parseDateText } from '../date-time/local-time';
 
 /**
  * Movement dates. They travel as ISO text ending in "Z"; the local time comes in as a function
@@ -38,20 +38,4 @@ export function movementListDate(value: unknown, pattern: string, offsetAt: UtcO
   if (instant === null) return String(value);
   // The local clock's reading, written out as if it were UTC.
   return formatDate(instant + offsetAt(instant) * MINUTE, pattern, 'en-US', '+0000');
-}
-
-/**
- * The date field's value for a movement date: the local date and time to the minute, as a
- * datetime-local input takes it; empty for none.
- */
-export function movementDateFieldValue(value: unknown, offsetAt: UtcOffset = deviceUtcOffset): string {
-  const instant = parseDateText(value, offsetAt);
-  return instant === null ? '' : localDateTimeText(instant, offsetAt).slice(0, 16);
-}
-
-/** A date picked in the field (local clock, no zone) as a movement date; null for none. */
-export function pickedMovementDate(local: unknown, offsetAt: UtcOffset = deviceUtcOffset): string | null {
-  if (typeof local !== 'string' || local === '') return null;
-  const instant = parseDateText(local, offsetAt);
-  return instant === null ? null : new Date(instant).toISOString();
 }

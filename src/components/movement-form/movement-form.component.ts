@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -14,8 +13,8 @@ import {
   SearchableSelectEvent,
   SearchableSelectSearchEvent,
 } from '../searchable-select/searchable-select.component';
+import { DateTimeComponent } from '../date-time/date-time.component';
 import { LookupItem } from '../../models';
-import { movementDateFieldValue, pickedMovementDate } from './movement-dates';
 import { MovementFormRules } from './movement-form-rules';
 import { MovementSelectControl } from './movement-selects';
 
@@ -32,7 +31,17 @@ type Select = SearchableSelectComponent<LookupItem>;
   templateUrl: './movement-form.component.html',
   styleUrl: './movement-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonList, IonItem, IonLabel, IonInput, IonButton, IonIcon, TranslatePipe, SearchableSelectComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    SearchableSelectComponent,
+    DateTimeComponent,
+  ],
 })
 export class MovementFormComponent {
   readonly rules = input.required<MovementFormRules>();
@@ -41,17 +50,6 @@ export class MovementFormComponent {
 
   constructor() {
     addIcons({ checkmarkCircleOutline });
-  }
-
-  protected dateFieldValue(): string {
-    return movementDateFieldValue(this.rules().form()?.controls.DateofMovement?.value);
-  }
-
-  protected datePicked(event: Event): void {
-    const picked = pickedMovementDate((event.target as HTMLInputElement | null)?.value);
-    this.rules()
-      .form()
-      ?.controls.DateofMovement?.setValue(picked ?? '');
   }
 
   protected searched(control: MovementSelectControl, event: SearchableSelectSearchEvent<LookupItem>): void {
