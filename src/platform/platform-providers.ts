@@ -20,6 +20,8 @@ import { FileTransferPort } from './file-transfer/file-transfer-port';
 import { CapacitorNetwork } from './network/capacitor-network';
 import { NetworkPort } from './network/network-port';
 import { WebNetwork } from './network/web-network';
+import { PdfRendererPort } from './pdf-renderer/pdf-renderer-port';
+import { WebPdfRenderer } from './pdf-renderer/web-pdf-renderer';
 import { LoadingSpinnerDialog, SpinnerDialogPort } from './spinner-dialog/spinner-dialog-port';
 import { CapacitorStatusBar } from './status-bar/capacitor-status-bar';
 import { StatusBarPort, WebStatusBar } from './status-bar/status-bar-port';
@@ -38,6 +40,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
       provide: FileOpenerPort,
       useFactory: () => (native ? new CapacitorFileOpener() : new WebFileOpener(inject(FileSystemPort))),
     },
+    // The shells render certificates with the same web code in their web view.
+    { provide: PdfRendererPort, useFactory: () => new WebPdfRenderer() },
     // The shells read a device file through the web view's own address for it.
     {
       provide: FileTransferPort,

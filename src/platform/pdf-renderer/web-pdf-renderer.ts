@@ -1,0 +1,35 @@
+import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
+import { PdfRendererPort } from './pdf-renderer-port';
+import { safeCertificateHtml } from './safe-certificate-html';
+
+// The PDF's own Helvetica: nothing to embed, so the file stays small and its text stays plain.
+const FONT = 'Helvetica';
+
+/**
+ * DOMPurify, then html-to-pdfmake and pdfmake, in the page (the shells run the same code in
+ * their web view). All three load with the first certificate, not with the app.
+ */
+export class WebPdfRenderer extends PdfRendererPort {
+  override async renderA4(html: string): Promise<string> {
+    const [purifyModule, htmlToPdfmakeModule, pdfMakeModule, helveticaModule] = await Promise.all([
+      import('dompurify'),
+      import('html-to-pdfmake'),
+      import('pdfmake/build/pdfmake'),
+      import('pdfmake/build/standard-fonts/Helvetica'),
+    ]);
+    const htmlToPdfmake = htmlToPdfmakeModule.default;
+    const pdfMake = pdfMakeModule.default;
+    const safe = safeCertificateHtml(purifyModule.default(window), html);
+    pdfMake.addFontContainer(helveticaModule.default);
+    // Nothing is fetched while the PDF is built; the markup has no addresses left anyway.
+    pdfMake.setUrlAccessPolicy(() => false);
+    const document: TDocumentDefinitions = {
+      pageSize: 'A4',
+      pageMargins: [40, 40, 40, 40],
+      // html-to-pdfmake's nodes are pdfmake content, typed loosely by that package.
+      content: htmlToPdfmake(safe, { window, removeExtraBlanks: true }) as Content,
+      defaultStyle: { font: FONT, fontSize: 10 },
+    };
+    return pdfMake.createPdf(document).getBase64();
+  }
+}
