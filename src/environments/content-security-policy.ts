@@ -7,13 +7,15 @@ const origins = (urls: string[]): string[] => [...new Set(urls.map((url) => new 
  * service, the portal and the identity provider of its settings; frames for the provider's
  * hidden sign-in of the silent token refresh (it ends on the app's silent-refresh.html).
  * Ionic and Angular put component styles in <style> elements and style attributes, so styles
- * may be inline.
+ * may be inline. The browser's barcode decoder is WebAssembly (served by the app itself), which
+ * a script policy refuses to compile unless it allows 'wasm-unsafe-eval'; no other script is
+ * ever evaluated.
  */
 export function contentSecurityPolicy(settings: AppSettings): string {
   const { oauth } = settings;
   const directives: string[][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", "'wasm-unsafe-eval'"],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:'],
     [

@@ -1,4 +1,4 @@
-import { Provider, inject } from '@angular/core';
+import { Injector, Provider, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -7,6 +7,9 @@ import { CapacitorAppExit } from './app-exit/capacitor-app-exit';
 import { WebAppExit } from './app-exit/web-app-exit';
 import { BackButtonPort, WebBackButton } from './back-button/back-button-port';
 import { CapacitorBackButton } from './back-button/capacitor-back-button';
+import { BarcodeScannerPort } from './barcode-scanner/barcode-scanner-port';
+import { CapacitorBarcodeScanner } from './barcode-scanner/capacitor-barcode-scanner';
+import { WebBarcodeScanner, webScannerParts } from './barcode-scanner/web-barcode-scanner';
 import { CameraPort } from './camera/camera-port';
 import { CapacitorCamera } from './camera/capacitor-camera';
 import { WebCamera } from './camera/web-camera';
@@ -35,6 +38,13 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: BackButtonPort, useFactory: () => (native ? new CapacitorBackButton(App) : new WebBackButton()) },
     { provide: SpinnerDialogPort, useFactory: () => new LoadingSpinnerDialog(inject(LoadingController)) },
     { provide: CameraPort, useFactory: () => (native ? new CapacitorCamera() : new WebCamera()) },
+    {
+      provide: BarcodeScannerPort,
+      useFactory: () => {
+        const parts = webScannerParts(inject(Injector));
+        return native ? new CapacitorBarcodeScanner(Capacitor.getPlatform() === 'android', parts.askForCode) : new WebBarcodeScanner(parts);
+      },
+    },
     { provide: FileSystemPort, useFactory: () => new CapacitorFileSystem() },
     {
       provide: FileOpenerPort,
