@@ -36,4 +36,5 @@ export * from './bill-of-material-item';
 export * from './hose-customer';
 export * from './batch-trackand-trace';
 export * from './hose-grid-row';
+export * from './inspection-grid-row';
 export * from './hub-segment';

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, HostListener, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, HostListener, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -23,29 +23,20 @@ import { DataGridComponent, DataGridColumn } from '../../components/data-grid/da
 import { DataGridRowDirective } from '../../components/data-grid/data-grid-row.directive';
 import { NumberWithCommasPipe } from '../../components/pipes/number-with-commas.pipe';
 import { isSet } from '../../components/display/display-values';
-import { WaitOverlay, injectWaitOverlay } from '../../components/wait-overlay/wait-overlay';
-import { GridPageResult, GridState, ModuleType, RoleModule, RoleType, TabType, UserUnitDetail } from '../../models';
+import { OverviewGrid, blurOnEnter } from '../../components/overview/overview-grid';
+import { injectSignOut } from '../../components/overview/sign-out';
+import { GridState, ModuleType, UserUnitDetail } from '../../models';
 import { AdalService } from '../../providers/adal.service';
 import { GridService } from '../../providers/api/grid.service';
 import { HoseService } from '../../providers/api/hose.service';
-import { RoleModuleService } from '../../providers/api/role-module.service';
 import { UserGlobalUnitService } from '../../providers/api/user-global-unit.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { NetworkProvider } from '../../providers/network.provider';
 import { watchViewEntry } from '../../providers/view-entry';
 import { groupSeparatorFor } from '../../providers/user-global-unit.provider';
 import { logFailure } from '../../providers/describe-failure';
-import { LatestReply } from '../../providers/latest-reply';
 import { HoseGridRow } from '../../models';
-import {
-  DEFAULT_HOSE_SORT,
-  HoseRowRights,
-  LAST_VALUE,
-  applyPagingMemory,
-  grantRowRights,
-  initialHoseState,
-  nextHoseState,
-} from './hose-state';
+import { DEFAULT_HOSE_SORT, HoseRowRights, grantRowRights, initialHoseState } from './hose-state';
 
 export type Language = 'en' | 'nl' | 'fr' | 'de';
 
@@ -97,15 +88,14 @@ const CARD_TEXT_KEYS = [
 export class HosePage {
   private readonly gridService = inject(GridService);
   private readonly hoseService = inject(HoseService);
-  private readonly roleModuleService = inject(RoleModuleService);
   private readonly unitService = inject(UserGlobalUnitService);
   private readonly adal = inject(AdalService);
   private readonly network = inject(NetworkProvider);
   private readonly navigation = inject(NavigationService);
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly openWaitOverlay = injectWaitOverlay();
   private readonly nav = inject(IonNav);
+  private readonly signOut = injectSignOut();
 
   readonly columns: readonly DataGridColumn[] = [
     { field: 'HoseIDNumber', title: 'HOSE.HOSE_ID_NUMBER' },
@@ -119,86 +109,48 @@ export class HosePage {
   protected readonly cardTexts = toSignal(this.translate.stream([...CARD_TEXT_KEYS]) as Observable<Record<string, string>>, {
     initialValue: NO_CARD_TEXTS,
   });
-  readonly state = signal<GridState>(initialHoseState());
-  readonly gridDataResult = signal<GridPageResult<HoseGridRow> | undefined>(undefined);
   readonly userunitdetail = signal<UserUnitDetail | undefined>(undefined);
   readonly rights = signal<HoseRowRights>({ IsHoseView: false, IsHoseEdit: false, IsHoseDelete: false });
   readonly relationship = signal<Language | undefined>(undefined);
-  roleId = NaN;
-  loading?: WaitOverlay;
 
   private readonly grid = viewChild(DataGridComponent<HoseGridRow>);
-  private readonly latest = new LatestReply();
-  private readonly overlays: WaitOverlay[] = [];
-  /** The state of the rows shown: the last read the grid took. */
-  private readState = this.state();
+  readonly overview = new OverviewGrid<HoseGridRow>({
+    initialState: initialHoseState(),
+    grid: this.grid,
+    read: (state) => this.gridService.KendoGrid_GetHoseGridData<HoseGridRow>(this.adal.getCustomerId(), this.adal.getUserId(), true, state),
+    rightsModule: ModuleType.Hose,
+    grantAll: () => this.rights.set({ IsHoseView: true, IsHoseEdit: true, IsHoseDelete: true }),
+    grant: (row) => this.rights.update((held) => grantRowRights(held, row)),
+    afterRead: () => {
+      if (!this.userunitdetail()) void this.loadUnits();
+    },
+  });
+  readonly state = this.overview.state;
+  readonly gridDataResult = this.overview.gridDataResult;
   private unitsLoading = false;
   private deactivationAsked = false;
   private readonly view = watchViewEntry({ entered: () => this.entry() });
 
-  protected readonly hasRows = computed(() => (this.gridDataResult()?.data?.length ?? 0) > 0);
-
   constructor() {
     addIcons({ cubeOutline, logOutOutline, arrowUp, barcodeOutline });
-    // Every overview starts its paging memory afresh.
-    localStorage.setItem(LAST_VALUE, '');
   }
 
   entry(): void {
     if (this.adal.checkValidAccessToken()) {
-      void this.getHoseData();
+      this.getHoseData();
     }
   }
 
-  async getHoseData(): Promise<void> {
-    // It leaves only after the frame with the new rows has been painted.
-    this.loading = this.openWaitOverlay({ afterPaint: true });
-    this.overlays.push(this.loading);
-    this.roleId = this.adal.getRoleId();
-    setTimeout(() => {
-      if (this.roleId === RoleType.OsvanMasterAdmin) {
-        this.rights.set({ IsHoseView: true, IsHoseEdit: true, IsHoseDelete: true });
-      } else {
-        void this.getRolematrixdata();
-      }
-      void this.getdata();
-    }, 0);
+  getHoseData(): void {
+    this.overview.open();
   }
 
-  async getRolematrixdata(): Promise<void> {
-    try {
-      const reply = await this.roleModuleService.Role_GetRoleModuleDetail(this.roleId, ModuleType.Hose, TabType.General);
-      this.rights.update((held) => grantRowRights(held, new RoleModule(reply.data?.Data)));
-    } catch (failure) {
-      logFailure(failure);
-    }
+  getRolematrixdata(): Promise<void> {
+    return this.overview.readRights();
   }
 
-  async getdata(): Promise<void> {
-    const state = this.state();
-    const ticket = this.latest.next();
-    let result: GridPageResult<HoseGridRow> | undefined;
-    try {
-      result = await this.gridService.KendoGrid_GetHoseGridData<HoseGridRow>(this.adal.getCustomerId(), this.adal.getUserId(), true, state);
-    } catch (failure) {
-      logFailure(failure);
-    }
-    // The grid shows the pages of its latest query only; a reply to an older one changes nothing.
-    if (this.grid()?.answer(state, result)) {
-      this.readState = state;
-      if (result) this.gridDataResult.set(result);
-    } else if (!result && this.state() === state) {
-      // A failed read is not the state reached: the next entry reloads what is shown.
-      this.state.set(this.readState);
-    }
-    // An older reply must not close the overlay of a later entry.
-    if (this.latest.isLatest(ticket)) this.closeLoading();
-    if (!this.userunitdetail()) await this.loadUnits();
-  }
-
-  /** Closes every overlay still up: one opened by an earlier entry would otherwise stay. */
-  private closeLoading(): void {
-    for (const overlay of this.overlays.splice(0)) void overlay.close();
+  getdata(): Promise<void> {
+    return this.overview.load();
   }
 
   private async loadUnits(): Promise<void> {
@@ -222,33 +174,11 @@ export class HosePage {
   }
 
   dataStateChange(reported: GridState): void {
-    if (!this.adal.checkValidAccessToken()) {
-      // Not read: the grid may ask again.
-      this.grid()?.answer(reported);
-      return;
-    }
-    const paged = applyPagingMemory(reported.skip, localStorage.getItem(LAST_VALUE));
-    localStorage.setItem(LAST_VALUE, paged.memory);
-    this.state.set(nextHoseState(this.state(), { ...reported, skip: paged.skip }));
-    void this.getdata();
+    this.overview.stateChange(reported);
   }
 
-  async logout(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: this.translate.instant('COMMON.KOV_TITLE'),
-      message: this.translate.instant('COMMON.LOGOUT_CONFIRMATION'),
-      buttons: [
-        { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel' },
-        {
-          text: this.translate.instant('BUTTONS.OK'),
-          handler: () => {
-            this.adal.logOut();
-            void this.navigation.setRoot('login');
-          },
-        },
-      ],
-    });
-    await alert.present();
+  logout(): Promise<void> {
+    return this.signOut();
   }
 
   segmentChanged(event: CustomEvent<{ value?: string | number }>): void {
@@ -309,10 +239,7 @@ export class HosePage {
   /** Enter closes the on-screen keyboard after a filter text was typed. */
   @HostListener('window:keydown', ['$event'])
   onKey(event: KeyboardEvent): void {
-    if (!this.view.isActive() || !this.hasRows()) return;
-    if (event.key === 'Enter' || event.keyCode === 13) {
-      (document.activeElement as HTMLElement | null)?.blur();
-    }
+    blurOnEnter(event, this.view.isActive() && this.overview.hasRows());
   }
 
   protected isSet(value: unknown): boolean {
