@@ -224,7 +224,16 @@ const operations: Operation[] = [
     name: 'Inspection_InsertMultipleInspection',
     method: 'POST',
     url: '/Inspection/InsertMultipleInspection',
-    body: { ...inspection, HoseIds: [1, 2], CreatedBy: 1 },
+    body: {
+      ...inspection,
+      HoseIds: [1, 2],
+      HoseIdList: [
+        { Id: 1, Name: 'NW-00001' },
+        { Id: 2, Name: 'NW-00002' },
+      ],
+      SelectCustomer: { Id: 1, Name: 'Northwind Chemicals' },
+      CreatedBy: 1,
+    },
   },
   {
     name: 'Inspection_GetLatestHoseInspection',

@@ -23,6 +23,7 @@ const rootScreens: RootScreens = {
   login: () => Promise.resolve(LoginPage),
   tabs: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
   hoseOverview: () => import('../pages/hose/hose.page').then((m) => m.HosePage),
+  inspectionOverview: () => import('../pages/inspection/inspection.page').then((m) => m.InspectionPage),
   hub: () => import('../pages/summary-detail/summary-detail.page').then((m) => m.SummaryDetailPage),
 };
 

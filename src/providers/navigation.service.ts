@@ -78,6 +78,11 @@ export class NavigationService {
     return this.push(nav, this.screens.hoseOverview);
   }
 
+  /** Pushes a fresh inspection overview on `nav`. */
+  pushInspectionOverview(nav: PushTarget): Promise<boolean> {
+    return this.push(nav, this.screens.inspectionOverview);
+  }
+
   /** After a save in a screen opened from the hub: a fresh hub on `segment` replaces both. */
   async returnToHub(saver: HTMLElement, hoseId: number | undefined, segment: HubSegment): Promise<void> {
     await ReturnToHub(saver, hoseId, segment, await this.screens.hub());

@@ -11,6 +11,7 @@ export interface RootScreens {
   login: ScreenLoader;
   tabs: ScreenLoader;
   hoseOverview: ScreenLoader;
+  inspectionOverview: ScreenLoader;
   hub: ScreenLoader;
 }
 

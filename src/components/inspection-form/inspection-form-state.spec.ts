@@ -212,4 +212,11 @@ describe('saving an inspection', () => {
     expect(saved).toHaveBeenCalledWith({ Id: 0 });
     expect(log).toEqual(['back held', 'hub 5', 'back free']);
   });
+
+  it('a screen with its own way out goes there, never to the hub, before the overlay closes', async () => {
+    const { state, log } = setUp();
+    state.setModel(validModel());
+    await state.save(saving({ leave: async () => void log.push('own way out') }));
+    expect(log).toEqual(['back held', 'overlay', 'toast t(INSPECTION.CREATED_SUCESSFULLY)', 'own way out', 'overlay closed', 'back free']);
+  });
 });

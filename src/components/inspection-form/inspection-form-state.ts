@@ -51,6 +51,8 @@ export interface InspectionSave {
   successToast?: string;
   /** The payload of an accepted save. */
   saved?(data: unknown): void;
+  /** Where the screen goes after an accepted save; the hub of `hoseId` when not given. */
+  leave?(): Promise<void>;
 }
 
 /** The built form as the fields see it, whatever members the host adds. */
@@ -192,7 +194,7 @@ export class InspectionFormState<E extends InspectionExtraControls = InspectionE
       how.saved?.(reply.data?.Data);
       console.log('Success : ', reply.data?.Data);
       if (how.successToast) void this.ports.presentToast(this.ports.instant(how.successToast));
-      await this.ports.returnToHub(how.hoseId);
+      await (how.leave ? how.leave() : this.ports.returnToHub(how.hoseId));
     } finally {
       await overlay?.close();
     }

@@ -156,7 +156,7 @@ function insert(db: StandInDb, user: UserRow, hose: HoseRow, values: Partial<Ins
   return row;
 }
 
-/** The hoses of a multi-hose inspection: by id, or (scan screen, `HoseIds` [1]) by Hose ID. */
+/** The hoses of a multi-hose inspection: by Hose ID (scan screen, `HoseIds` [1]), or as the picker chose them. */
 function listedHoses(db: StandInDb, request: FastifyRequest, body: Record<string, unknown>): HoseRow[] | string {
   const numbers = body['HoseIdNumbers'];
   if (Array.isArray(numbers) && numbers.length > 0) {
@@ -169,10 +169,29 @@ function listedHoses(db: StandInDb, request: FastifyRequest, body: Record<string
     }
     return hoses;
   }
-  const ids = Array.isArray(body['HoseIds']) ? body['HoseIds'] : [];
-  const hoses = ids.map((id) => findHose(db, request, num(id) ?? undefined));
-  if (hoses.length === 0) return 'Please select at least one hose';
+  return pickedHoses(db, request, body);
+}
+
+const sortedIds = (ids: (number | null)[]) => [...ids].sort((a, b) => (a ?? -1) - (b ?? -1)).join(',');
+
+/**
+ * The multi-hose screen names its hoses twice, by id in `HoseIds` and as the picker's entries in
+ * `HoseIdList`: both must name the same hoses, all of `SelectCustomer` (or, without one, of the
+ * caller's own customer).
+ */
+function pickedHoses(db: StandInDb, request: FastifyRequest, body: Record<string, unknown>): HoseRow[] | string {
+  const ids = (Array.isArray(body['HoseIds']) ? body['HoseIds'] : []).map(num);
+  const entries = Array.isArray(body['HoseIdList']) ? body['HoseIdList'] : [];
+  const listed = entries.map((entry) => (isRecord(entry) ? num(entry['Id']) : null));
+  if (ids.length === 0 && listed.length === 0) return 'Please select at least one hose';
+  if (ids.length !== listed.length || sortedIds(ids) !== sortedIds(listed)) return 'The hose ids do not match the selected hoses';
+  const selected = body['SelectCustomer'];
+  const customerId = isRecord(selected) ? num(selected['Id']) : (callingUser(db, request)?.CustomerId ?? null);
+  if (customerId === null) return 'Please select a customer';
+  const hoses = ids.map((id) => findHose(db, request, id ?? undefined));
   if (hoses.some((h) => h === undefined)) return 'Hose not found';
+  const foreign = (hoses as HoseRow[]).find((h) => h.CustomerId !== customerId);
+  if (foreign) return `Hose ${foreign.HoseIDNumber} does not belong to the selected customer`;
   return hoses as HoseRow[];
 }
 
