@@ -15,8 +15,10 @@ export const DEFAULT_TENANT = 'default';
 export const TENANT_COOKIE = 'stand-in-tenant';
 export const TENANT_CLAIM = 'stand_in_tenant';
 
-/** A received photo upload, as tests read it back. */
+/** A received file upload (a hose's photo, an attachment), as tests read it back. */
 export interface ReceivedUpload {
+  /** The route it was sent to. */
+  path: string;
   /** The form fields, in the order received. */
   fields: Record<string, string>;
   file: { fieldName: string; fileName: string | null; contentType: string | null; size: number; base64: string } | null;

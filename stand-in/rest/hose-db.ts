@@ -145,6 +145,11 @@ export interface AttachmentRow {
   FilePath: string;
   ImportedDate: string;
   ImportedByUserName: string;
+  /**
+   * The file on the portal: the bytes of an uploaded file, null when the portal has lost it;
+   * absent for a seeded file, which the portal makes from its type.
+   */
+  Content?: { base64: string; type: string } | null;
 }
 
 export interface I_DConversationRow {

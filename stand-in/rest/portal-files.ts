@@ -69,9 +69,34 @@ export function makePng(size = 64, rgb: [number, number, number] = [40, 110, 180
   ]);
 }
 
+function box(type: string, ...content: Buffer[]): Buffer {
+  const size = Buffer.alloc(4);
+  size.writeUInt32BE(8 + content.reduce((n, part) => n + part.length, 0));
+  return Buffer.concat([size, Buffer.from(type, 'latin1'), ...content]);
+}
+
+/**
+ * A small MP4 container of the given running time: its file type, a movie header that tells
+ * the duration, and media data without tracks. Players read its header, not a picture.
+ */
+export function makeMp4(seconds: number, timescale = 1000): Buffer {
+  const header = Buffer.alloc(100);
+  header.writeUInt32BE(timescale, 12);
+  header.writeUInt32BE(Math.round(seconds * timescale), 16);
+  header.writeUInt32BE(0x00010000, 20); // rate 1.0
+  header.writeUInt16BE(0x0100, 24); // volume 1.0
+  header.writeUInt32BE(2, 96); // next track id
+  return Buffer.concat([
+    box('ftyp', Buffer.from('isom', 'latin1'), Buffer.alloc(4), Buffer.from('isomiso2mp41', 'latin1')),
+    box('moov', box('mvhd', header)),
+    box('mdat', Buffer.alloc(256)),
+  ]);
+}
+
 const contentTypes: Readonly<Record<string, string>> = {
   '.pdf': 'application/pdf',
   '.png': 'image/png',
+  '.mp4': 'video/mp4',
   '.txt': 'text/plain; charset=utf-8',
   '.csv': 'text/csv; charset=utf-8',
 };
@@ -84,6 +109,8 @@ export function attachmentFile(name: string, extension: string, title: string): 
       return { body: makePdf([title, name]), type };
     case '.png':
       return { body: makePng(), type };
+    case '.mp4':
+      return { body: makeMp4(2.5), type };
     case '.csv':
       return { body: Buffer.from('Point;Pressure (bar);Result\n1;150;OK\n2;315;OK\n', 'utf8'), type };
     default:

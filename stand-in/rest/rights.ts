@@ -57,11 +57,15 @@ function listedCustomers(db: StandInDb, request: FastifyRequest): number[] {
 
 const bodyHose = (db: StandInDb, request: FastifyRequest) => present([hoseCustomer(db, idOf(body(request)['Id']))]);
 
-function uploadedHose(db: StandInDb, request: FastifyRequest): number[] {
-  const parts = parseMultipart(request.headers['content-type'], request.rawBody ?? Buffer.alloc(0)) ?? [];
-  const id = parts.find((p) => p.name === 'Id' && p.fileName === null)?.data.toString('utf8');
-  return present([hoseCustomer(db, idOf(id))]);
-}
+/** The customer of the hose that the form field `field` of a multipart upload names. */
+const uploadedHoseBy =
+  (field: string) =>
+  (db: StandInDb, request: FastifyRequest): number[] => {
+    const parts = parseMultipart(request.headers['content-type'], request.rawBody ?? Buffer.alloc(0)) ?? [];
+    const id = parts.find((p) => p.name === field && p.fileName === null)?.data.toString('utf8');
+    return present([hoseCustomer(db, idOf(id))]);
+  };
+const uploadedHose = uploadedHoseBy('Id');
 
 const inspectionCustomer = (db: StandInDb, id: number | null | undefined) => db.inspections.find((i) => i.Id === id)?.CustomerId;
 
@@ -78,6 +82,11 @@ export const rules: Readonly<Record<string, Rule>> = {
   },
   // The photo of a hose just created.
   'POST /Hose/CreateHoseWithImage': { anyOf: [hoseCreate], refusal: 'forbidden', customers: uploadedHose },
+  'POST /Hose/UploadHoseAttachment': {
+    anyOf: [need(Module.Hose, Tab.Attachments, 'IsCreate')],
+    refusal: 'envelope',
+    customers: uploadedHoseBy('HoseId'),
+  },
   'PUT /Hose/UpdateHose': { anyOf: [hoseEdit], refusal: 'forbidden', customers: bodyHose },
   'PUT /Hose/UpdateHoseAssemblyDetail': partSave,
   'PUT /Hose/UpdateAssemblyHoseDetail': partSave,

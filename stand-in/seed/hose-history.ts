@@ -92,5 +92,34 @@ export function seedAttachments(context: Pick<Context, 'hoses' | 'users'>): Atta
       });
     }
   }
+  const second = context.hoses.filter((h) => h.CustomerId === context.hoses[0]?.CustomerId)[1];
+  if (second) rows.push(...awkwardAttachments(second, rows.length + 1));
   return rows;
+}
+
+/**
+ * The first customer's second hose also has a video, a type in capitals, a file the portal
+ * has lost and paths that lead off the portal: to another host, to one without a scheme,
+ * and up out of the portal's folder into the service.
+ */
+function awkwardAttachments(hose: HoseRow, firstId: number): AttachmentRow[] {
+  const rows: [string, string, string, Partial<AttachmentRow>?][] = [
+    ['Test run video', 'test-run-video.mp4', '.mp4'],
+    ['Burst test report', 'BURST-TEST.PDF', '.PDF'],
+    ['Lost drawing', 'lost-drawing.pdf', '.pdf', { Content: null }],
+    ['Supplier data sheet', 'data-sheet.pdf', '.pdf', { FilePath: 'https://files.elsewhere.example/data-sheet.pdf' }],
+    ['Mirrored report', 'mirror.pdf', '.pdf', { FilePath: '//files.elsewhere.example/mirror.pdf' }],
+    ['Service record', 'service-record.pdf', '.pdf', { FilePath: `/../Hose/GetHoseSummaryDetails?hoseId=${hose.Id}` }],
+  ];
+  return rows.map(([FileName, Name, FileExtention, special], n) => ({
+    Id: firstId + n,
+    HoseId: hose.Id,
+    FileName,
+    Name,
+    FileExtention,
+    FilePath: `/Attachments/${hose.Id}/${Name}`,
+    ImportedDate: daysFromNow(-(2 + n)),
+    ImportedByUserName: 'Sam Employee',
+    ...special,
+  }));
 }

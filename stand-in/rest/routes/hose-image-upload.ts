@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ReceivedUpload } from '../../tenants';
 import { ok, refuse } from '../helpers';
 
 /** One part of a multipart body. */
@@ -60,36 +61,54 @@ export function parseMultipart(contentType: string | undefined, body: Buffer): M
   return parts;
 }
 
+/** A multipart upload as received: its file part and its other fields, kept for read-back. */
+export interface MultipartUpload {
+  filePart: MultipartPart | null;
+  fields: Record<string, string>;
+}
+
+/**
+ * Reads a multipart upload and keeps it in the tenant's uploads (tests read them back from
+ * the switch below); null when the body is not a multipart form.
+ */
+export function receiveUpload(request: FastifyRequest, path: string): MultipartUpload | null {
+  const parts = parseMultipart(request.headers['content-type'], request.rawBody ?? Buffer.alloc(0));
+  if (parts === null) return null;
+  const filePart = parts.find((part) => part.fileName !== null) ?? null;
+  const fields: Record<string, string> = {};
+  for (const part of parts) if (part !== filePart) fields[part.name] = part.data.toString('utf8');
+  const received: ReceivedUpload = {
+    path,
+    fields,
+    file:
+      filePart === null
+        ? null
+        : {
+            fieldName: filePart.name,
+            fileName: filePart.fileName,
+            contentType: filePart.contentType,
+            size: filePart.data.length,
+            base64: filePart.data.toString('base64'),
+          },
+    headers: {
+      authorization: request.headers.authorization !== undefined,
+      subscriptionKey: request.headers['ocp-apim-subscription-key'] !== undefined,
+      contentType: request.headers['content-type'] ?? null,
+    },
+  };
+  request.tenant.uploads.push(received);
+  return { filePart, fields };
+}
+
 /**
  * The photo of a new hose, uploaded after the hose is saved. The service keeps the file with
- * the form fields; tests read them back from the switch below. The bearer token and the key
- * are checked for every route before it runs.
+ * the form fields. The bearer token and the key are checked for every route before it runs.
  */
 export function register(app: FastifyInstance): void {
   app.post('/Hose/CreateHoseWithImage', async (request, reply) => {
-    const parts = parseMultipart(request.headers['content-type'], request.rawBody ?? Buffer.alloc(0));
-    if (parts === null) return refuse(reply, 'The upload is not a multipart form');
-    const filePart = parts.find((part) => part.fileName !== null) ?? null;
-    const fields: Record<string, string> = {};
-    for (const part of parts) if (part !== filePart) fields[part.name] = part.data.toString('utf8');
-    request.tenant.uploads.push({
-      fields,
-      file:
-        filePart === null
-          ? null
-          : {
-              fieldName: filePart.name,
-              fileName: filePart.fileName,
-              contentType: filePart.contentType,
-              size: filePart.data.length,
-              base64: filePart.data.toString('base64'),
-            },
-      headers: {
-        authorization: request.headers.authorization !== undefined,
-        subscriptionKey: request.headers['ocp-apim-subscription-key'] !== undefined,
-        contentType: request.headers['content-type'] ?? null,
-      },
-    });
+    const upload = receiveUpload(request, '/Hose/CreateHoseWithImage');
+    if (upload === null) return refuse(reply, 'The upload is not a multipart form');
+    const { filePart, fields } = upload;
     if (filePart === null || filePart.data.length === 0) return refuse(reply, 'No file was uploaded');
     if (!fields['Id']) return refuse(reply, 'The hose is missing');
     return ok(reply, { Id: Number(fields['Id']), FileName: filePart.fileName });
