@@ -6,7 +6,9 @@ import { DetectedCode, FrameDetector, FrameScanLoop } from './frame-scan-loop';
 import { typedCodeResult } from './typed-code-prompt';
 import { WebBarcodeScanner, WebScannerParts } from './web-barcode-scanner';
 
-const ALL = formatList('QR_CODE,DATA_MATRIX,CODE_128,CODE_39,CODE_93,CODABAR,ITF,RSS14,RSS_EXPANDED,PDF_417,AZTEC,MSI,UPC_E,UPC_A,EAN_8,EAN_13');
+const ALL = formatList(
+  'QR_CODE,DATA_MATRIX,CODE_128,CODE_39,CODE_93,CODABAR,ITF,RSS14,RSS_EXPANDED,PDF_417,AZTEC,MSI,UPC_E,UPC_A,EAN_8,EAN_13',
+);
 
 describe('format names', () => {
   it('asks the browser decoder for every listed format it reads (all but MSI)', () => {
@@ -70,9 +72,18 @@ describe('the frame loop', () => {
   }
 
   it('reads frames until one holds a code, reports it once and stops', async () => {
-    const fake = detector([[], new Error('bad frame'), [{ rawValue: '', format: 'qr_code' }], [{ rawValue: 'NW00001', format: 'qr_code' }]]);
+    const fake = detector([
+      [],
+      new Error('bad frame'),
+      [{ rawValue: '', format: 'qr_code' }],
+      [{ rawValue: 'NW00001', format: 'qr_code' }],
+    ]);
     const found: DetectedCode[] = [];
-    new FrameScanLoop(fake, () => readyVideo, (code) => found.push(code)).start();
+    new FrameScanLoop(
+      fake,
+      () => readyVideo,
+      (code) => found.push(code),
+    ).start();
     await vi.advanceTimersByTimeAsync(1000);
     expect(found).toEqual([{ rawValue: 'NW00001', format: 'qr_code' }]);
     expect(fake.reads).toBe(4);
@@ -82,7 +93,11 @@ describe('the frame loop', () => {
     const fake = detector([[{ rawValue: 'X', format: 'qr_code' }]]);
     const found: DetectedCode[] = [];
     let video = { readyState: 0, videoWidth: 0 } as HTMLVideoElement;
-    const loop = new FrameScanLoop(fake, () => video, (code) => found.push(code));
+    const loop = new FrameScanLoop(
+      fake,
+      () => video,
+      (code) => found.push(code),
+    );
     loop.start();
     await vi.advanceTimersByTimeAsync(500);
     expect(fake.reads).toBe(0);
