@@ -268,7 +268,7 @@ const expectedKeys: Record<string, string[]> = {
     'PERIOD_OF_TIME_RANGE',
     'HOSETAG_REQUIRED',
   ],
-  COMMON_VALIDATION: ['UPLOAD_IMAGE_FORMAT', 'UPLOAD_IMAGE_MAX_LENGTH', 'PERMISSION_DENIED', 'UPLOAD_FILE_FORMAT'],
+  COMMON_VALIDATION: ['UPLOAD_IMAGE_FORMAT', 'UPLOAD_IMAGE_MAX_LENGTH', 'PERMISSION_DENIED', 'UPLOAD_FILE_FORMAT', 'VIDEO_TOO_LONG'],
   HOSE_ASSEMBLY_VALIDATION: [
     'BURST_PRESSURE_HOSE_ASSEMBLY_MAX_LENGTH',
     'MINIMUM_ALLOWABLE_ASSEMBLY_TEMPERATURE_MAX_LENGTH',
@@ -307,7 +307,7 @@ describe('translation tables', () => {
     const expected = Object.entries(expectedKeys)
       .flatMap(([section, keys]) => keys.map((key) => `${section}.${key}`))
       .sort();
-    expect(expected).toHaveLength(276);
+    expect(expected).toHaveLength(277);
     expect(names(tables['en'])).toEqual(expected);
   });
 

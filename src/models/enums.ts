@@ -108,3 +108,9 @@ export enum HoseSource {
   PIM = 3,
   SAP = 4,
 }
+
+export enum HoseAttachmentType {
+  Assembly = 1,
+  Inspections = 2,
+  Other = 3,
+}

@@ -28,6 +28,8 @@ import { WebPdfRenderer } from './pdf-renderer/web-pdf-renderer';
 import { LoadingSpinnerDialog, SpinnerDialogPort } from './spinner-dialog/spinner-dialog-port';
 import { CapacitorStatusBar } from './status-bar/capacitor-status-bar';
 import { StatusBarPort, WebStatusBar } from './status-bar/status-bar-port';
+import { FileInputVideoCapture } from './video-capture/file-input-video-capture';
+import { VideoCapturePort } from './video-capture/video-capture-port';
 
 /** Each native capability: the Capacitor implementation in the shells, the web one elsewhere. */
 export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
@@ -45,6 +47,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
         return native ? new CapacitorBarcodeScanner(Capacitor.getPlatform() === 'android', parts.askForCode) : new WebBarcodeScanner(parts);
       },
     },
+    // The shells' web views open the recorder for a video file input as well.
+    { provide: VideoCapturePort, useFactory: () => new FileInputVideoCapture() },
     { provide: FileSystemPort, useFactory: () => new CapacitorFileSystem() },
     {
       provide: FileOpenerPort,

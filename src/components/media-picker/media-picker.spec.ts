@@ -1,7 +1,20 @@
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { FileExtensionValidation, fileExtension } from './attachment-mime-types';
 import { recordFormFields, uploadAddress, uploadRefusal } from './image-upload-after-save';
-import { pickedAddress } from './media-picker';
+import { MediaPicker, pickedAddress } from './media-picker';
 import { HoseData } from '../../models';
+import { CameraPort } from '../../platform/camera/camera-port';
+import {
+  CapturedClip,
+  VideoCancelledError,
+  VideoCaptureOptions,
+  VideoCapturePort,
+  VideoTooLongError,
+} from '../../platform/video-capture/video-capture-port';
+import { NetworkProvider } from '../../providers/network.provider';
 
 describe('the extension test', () => {
   it.each([
@@ -67,5 +80,89 @@ describe('uploadRefusal', () => {
     ['OK', undefined],
   ])('%j refused: %j', (body, refusal) => {
     expect(uploadRefusal(body)).toBe(refusal);
+  });
+});
+
+describe('the sheet with a video entry', () => {
+  interface SheetButton {
+    text: string;
+    role?: string;
+    handler?: () => void;
+  }
+
+  function setUp(capture: (options: VideoCaptureOptions) => Promise<CapturedClip[]>) {
+    const sheets: SheetButton[][] = [];
+    const alerts: { header: string; buttons: string[] }[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        MediaPicker,
+        {
+          provide: ActionSheetController,
+          useValue: {
+            create: async (options: { buttons: SheetButton[] }) => {
+              sheets.push(options.buttons);
+              return { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) };
+            },
+          },
+        },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: { header: string; buttons: string[] }) => {
+              alerts.push(options);
+              return { present: async () => undefined };
+            },
+          },
+        },
+        {
+          provide: TranslateService,
+          useValue: { instant: (key: string, values?: object) => (values ? `${key} ${JSON.stringify(values)}` : key) },
+        },
+        { provide: NetworkProvider, useValue: { platformName: () => 'ios' } },
+        { provide: CameraPort, useValue: {} },
+        { provide: VideoCapturePort, useValue: { captureVideo: capture } },
+      ],
+    });
+    return { picker: TestBed.inject(MediaPicker), sheets, alerts };
+  }
+
+  it('offers "Record video" before Cancel and settles with the recorded clip', async () => {
+    const blob = new Blob(['clip']);
+    const asked: unknown[] = [];
+    const { picker, sheets, alerts } = setUp(async (options) => {
+      asked.push(options);
+      return [{ fullPath: '/private/var/tmp/clip.MOV', blob }];
+    });
+    const chosen = picker.presentActionSheet({ video: true });
+    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    expect(sheets[0].map((b) => b.text)).toEqual([
+      'COMMON.LOAD_FROM_GALLERY',
+      'COMMON.USE_CAMERA',
+      'COMMON.CAPTURE_VIDEO',
+      'BUTTONS.CANCEL',
+    ]);
+    sheets[0][2].handler?.();
+    expect(await chosen).toEqual({ path: '/private/var/tmp/clip.MOV', blob });
+    expect(asked).toEqual([{ limit: 1, duration: 6000 }]);
+    expect(alerts).toEqual([]);
+  });
+
+  it('keeps the picture sheet of hose creation without it', async () => {
+    const { picker, sheets } = setUp(async () => []);
+    void picker.presentActionSheet();
+    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    expect(sheets[0].map((b) => b.text)).not.toContain('COMMON.CAPTURE_VIDEO');
+  });
+
+  it.each([
+    ['an overlong clip is told to the user', () => Promise.reject(new VideoTooLongError(7000, 6000)), 1],
+    ['a cancelled recording changes nothing', () => Promise.reject(new VideoCancelledError()), 0],
+  ])('%s', async (_case, capture, alertCount) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { picker, alerts } = setUp(capture);
+    expect(await picker.captureVideo()).toBeUndefined();
+    expect(alerts).toHaveLength(alertCount);
+    if (alertCount) expect(alerts[0]).toEqual({ header: 'COMMON_VALIDATION.VIDEO_TOO_LONG {"minutes":100}', buttons: ['ok'] });
   });
 });

@@ -1,7 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { CameraPort, PickedPicture, PictureOptions, PictureSource } from '../../platform/camera/camera-port';
+import { LocalFile } from '../../platform/file-transfer/file-transfer-port';
+import { VideoCaptureOptions, VideoCapturePort, VideoTooLongError } from '../../platform/video-capture/video-capture-port';
 import { logFailure } from '../../providers/describe-failure';
 import { NetworkProvider } from '../../providers/network.provider';
 
@@ -16,9 +19,17 @@ export function pickedAddress(platform: string, source: PictureSource, address: 
   return address;
 }
 
+/** One clip of at most 6000 seconds. */
+export const VIDEO_CAPTURE_OPTIONS: VideoCaptureOptions = { limit: 1, duration: 6000 };
+
+/** Whether the sheet also offers to record a video. */
+export interface MediaSheetOptions {
+  video?: boolean;
+}
+
 /**
  * The picture-source sheet ("Select image source"): the library, the camera or nothing,
- * and the preview of the chosen picture.
+ * and the preview of the chosen picture. Its video variant adds "Record video".
  */
 @Injectable({ providedIn: 'root' })
 export class MediaPicker {
@@ -26,20 +37,28 @@ export class MediaPicker {
   private readonly translate = inject(TranslateService);
   private readonly network = inject(NetworkProvider);
   private readonly camera = inject(CameraPort);
+  private readonly videoCapture = inject(VideoCapturePort);
+  private readonly alertCtrl = inject(AlertController);
 
   /**
    * Settles with the chosen picture as soon as it is chosen, or with nothing when the sheet is
    * cancelled or the pick fails. The sheet's closing is not waited for: it may lag behind a
-   * file chooser.
+   * file chooser. With `video`, a recorded clip may be the choice instead.
    */
-  async presentActionSheet(): Promise<PickedPicture | undefined> {
-    let settle: (picture: PickedPicture | undefined) => void = () => undefined;
-    const choice = new Promise<PickedPicture | undefined>((resolve) => (settle = resolve));
+  presentActionSheet(): Promise<PickedPicture | undefined>;
+  presentActionSheet(options: MediaSheetOptions): Promise<LocalFile | undefined>;
+  async presentActionSheet(options: MediaSheetOptions = {}): Promise<LocalFile | undefined> {
+    let settle: (picked: LocalFile | undefined) => void = () => undefined;
+    const choice = new Promise<LocalFile | undefined>((resolve) => (settle = resolve));
     let picking = false;
     // The pick starts inside the tap, which a browser's file chooser needs.
     const pick = (source: PictureSource) => {
       picking = true;
       void this.takePicture(source).then(settle);
+    };
+    const record = () => {
+      picking = true;
+      void this.captureVideo().then(settle);
     };
     const library = this.network.platformName() === 'android' ? 'COMMON.BROWSE' : 'COMMON.LOAD_FROM_GALLERY';
     const sheet = await this.actionSheetCtrl.create({
@@ -47,6 +66,7 @@ export class MediaPicker {
       buttons: [
         { text: this.translate.instant(library), handler: () => pick('photos') },
         { text: this.translate.instant('COMMON.USE_CAMERA'), handler: () => pick('camera') },
+        ...(options.video ? [{ text: this.translate.instant('COMMON.CAPTURE_VIDEO'), handler: () => record() }] : []),
         { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel' },
       ],
     });
@@ -66,6 +86,27 @@ export class MediaPicker {
       logFailure(failure);
       return undefined;
     }
+  }
+
+  /**
+   * One clip from the video capture. A cancelled or failed recording is logged and gives
+   * nothing; a clip over the maximum is also told to the user.
+   */
+  async captureVideo(): Promise<LocalFile | undefined> {
+    try {
+      const [clip] = await this.videoCapture.captureVideo(VIDEO_CAPTURE_OPTIONS);
+      return clip ? { path: clip.fullPath, blob: clip.blob } : undefined;
+    } catch (failure) {
+      logFailure(failure);
+      if (failure instanceof VideoTooLongError) await this.tooLong(failure.maximum);
+      return undefined;
+    }
+  }
+
+  private async tooLong(maximumSeconds: number): Promise<void> {
+    const text: string = this.translate.instant('COMMON_VALIDATION.VIDEO_TOO_LONG', { minutes: Math.floor(maximumSeconds / 60) });
+    const alert = await this.alertCtrl.create({ header: text, buttons: ['ok'] });
+    await alert.present();
   }
 
   /** The picture as a data address, for an image's source. */

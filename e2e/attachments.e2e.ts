@@ -1,0 +1,383 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
+import { alertWith, callApi, card, filterBy, openOverview, settled } from './hose-screens';
+import { fault, requests, resetStandIn, standIn, uploads } from './support/stand-in';
+import { makeMp4, makePng } from '../stand-in/rest/portal-files';
+
+const hub = (page: Page) => page.locator('page-summary-detail').last();
+const list = (page: Page) => hub(page).locator('page-attachment-detail');
+const cards = (page: Page) => list(page).locator('ion-card.attachment-card');
+const cardOf = (page: Page, title: string) =>
+  cards(page).filter({ has: page.locator('[data-line="FileName"]').getByText(title, { exact: true }) });
+const screen = (page: Page) => page.locator('page-hose-createattachment');
+const saveButton = (page: Page) => screen(page).locator('ion-button[data-action="save"]');
+const nameInput = (page: Page) => screen(page).locator('ion-input[data-field="FileName"] input');
+const LIST = '/HoseAttachment/GetHoseAttachments';
+const UPLOAD = '/Hose/UploadHoseAttachment';
+const FORMATS =
+  'Please only upload the following file formats: GIF, JPEG, JPG, PNG, BMP, SVG, DOC, DOCX, XLS, XLSX, PDF, mp4, wmv, flv, avi, or mov files';
+
+interface Attachment {
+  Id: number;
+  FileName: string;
+  Name: string;
+  FileExtention: string;
+  FilePath: string;
+  ImportedDate: string;
+  ImportedByUserName: string;
+}
+
+async function attachmentsOf(request: APIRequestContext, hoseId: number): Promise<Attachment[]> {
+  return ((await callApi(request, 'Mara Admin', 'GET', `${LIST}?hoseId=${hoseId}`)) as { Data: Attachment[] }).Data;
+}
+
+/** A service date as the seeded metric users see it (dd-MM-yyyy), on the Berlin clock. */
+function shownDate(iso: string): string {
+  const parts = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Berlin', day: '2-digit', month: '2-digit', year: 'numeric' })
+    .formatToParts(new Date(iso))
+    .reduce<Record<string, string>>((all, part) => ({ ...all, [part.type]: part.value }), {});
+  return `${parts['day']}-${parts['month']}-${parts['year']}`;
+}
+
+/** Opens the hub of a hose and its attachment segment. */
+async function openAttachments(page: Page, user: string, hoseIdNumber: string): Promise<void> {
+  await openOverview(page, user);
+  await filterBy(page, 'Hose ID', hoseIdNumber);
+  await card(page, hoseIdNumber).locator('[data-action="view"]').click();
+  await expect(hub(page)).toBeVisible();
+  await settled(page);
+  await hub(page).locator('ion-segment-button[data-segment="Attachment"]').click();
+  await expect(list(page)).toBeVisible();
+}
+
+/** Closes an alert by its one button. */
+async function closeAlert(alert: Locator, button: string): Promise<void> {
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function download(page: Page, title: string): Promise<void> {
+  await cardOf(page, title).locator('ion-button[data-action="download"]').click();
+}
+
+/**
+ * Keeps every blob the app makes an address for. The app's policy allows no fetch of a blob
+ * address, so a test reads the file behind a popup's address from here.
+ */
+function keepBlobs(): void {
+  const create = URL.createObjectURL.bind(URL);
+  const kept = new Map<string, Blob>();
+  (window as unknown as { keptBlobs: Map<string, Blob> }).keptBlobs = kept;
+  URL.createObjectURL = (object: Blob | MediaSource) => {
+    const address = create(object);
+    if (object instanceof Blob) kept.set(address, object);
+    return address;
+  };
+}
+
+/** The file the opener showed in a new tab: its bytes and type. */
+async function openedFile(page: Page, open: () => Promise<void>): Promise<{ bytes: Buffer; type: string }> {
+  const popup = page.waitForEvent('popup');
+  await open();
+  const tab = await popup;
+  await tab.waitForURL(/^blob:/);
+  const file = await page.evaluate(async (address) => {
+    const blob = (window as unknown as { keptBlobs: Map<string, Blob> }).keptBlobs.get(address);
+    if (!blob) return null;
+    return { type: blob.type, data: Array.from(new Uint8Array(await blob.arrayBuffer())) };
+  }, tab.url());
+  await tab.close();
+  expect(file, 'the file behind the new tab').not.toBeNull();
+  return { bytes: Buffer.from(file!.data), type: file!.type };
+}
+
+/** Opens the add screen from the list of a hose without attachments. */
+async function openAddScreen(page: Page): Promise<void> {
+  await openAttachments(page, 'Chris Customer', 'NW-00003');
+  await closeAlert(alertWith(page, 'No attachments'), 'OK');
+  await list(page).locator('ion-fab-button[data-action="add"]').click();
+  await expect(saveButton(page)).toBeVisible();
+}
+
+type SheetButton = 'Load from gallery' | 'Use camera' | 'Record video';
+
+async function pickFile(page: Page, button: SheetButton, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await screen(page).locator('ion-button[data-action="choose-file"]').click();
+  const sheet = page.locator('ion-action-sheet').last();
+  await expect(sheet).toContainText('Select image source');
+  await sheet.getByRole('button', { name: button }).click();
+  await (await chooser).setFiles(file);
+}
+
+async function chooseType(page: Page, type: string): Promise<void> {
+  await screen(page).locator('ion-select[data-field="HoseAttachmentTypeId"]').click();
+  const sheet = page.locator('ion-action-sheet').last();
+  await expect(sheet).toContainText('Attachment type');
+  await sheet.getByRole('radio', { name: type }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+/** A one-second MP4 clip of a changing canvas, recorded by the browser itself. */
+async function recordClip(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const context = canvas.getContext('2d')!;
+    let frame = 0;
+    const timer = setInterval(() => {
+      context.fillStyle = `hsl(${(frame += 20) % 360}, 80%, 50%)`;
+      context.fillRect(0, 0, 64, 48);
+    }, 30);
+    const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: 'video/mp4;codecs=avc1' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (event) => chunks.push(event.data);
+    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+    recorder.start();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    recorder.stop();
+    await stopped;
+    clearInterval(timer);
+    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+const PNG = makePng(48, [200, 80, 40]);
+
+test.use({ timezoneId: 'Europe/Berlin' });
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+test.describe('the attachment list', () => {
+  test('cards in the order of the reply, with icons by type and dates in the user pattern; role 7 asks the matrix for the add button', async ({
+    page,
+    request,
+  }) => {
+    const expected = await attachmentsOf(request, 1);
+    await openAttachments(page, 'Chris Customer', 'NW-00001');
+    await expect(cards(page)).toHaveCount(expected.length);
+    const icons: Record<string, string> = {
+      '.pdf': 'document-text-outline',
+      '.png': 'image-outline',
+      '.txt': 'document-outline',
+      '.csv': 'document-outline',
+    };
+    for (const [n, attachment] of expected.entries()) {
+      const shown = cards(page).nth(n);
+      await expect(shown.locator('[data-line="FileName"]')).toHaveText(attachment.FileName);
+      await expect(shown.locator('[data-line="Name"]')).toHaveText(`File name : ${attachment.Name}`);
+      await expect(shown.locator('[data-line="FileExtention"]')).toHaveText(`File type : ${attachment.FileExtention}`);
+      await expect(shown.locator('[data-line="ImportedDate"]')).toHaveText(`Import date : ${shownDate(attachment.ImportedDate)}`);
+      await expect(shown.locator('[data-line="ImportedByUserName"]')).toHaveText(`Imported by : ${attachment.ImportedByUserName}`);
+      await expect(shown.locator('[data-icon]')).toHaveAttribute('data-icon', icons[attachment.FileExtention]);
+      await expect(shown.getByRole('button', { name: 'Download' })).toBeVisible();
+    }
+    await expect(list(page).locator('ion-fab-button[data-action="add"]')).toBeVisible();
+    const matrix = await requests('/RoleModule/GetRoleModuleDetail');
+    expect(matrix.map((r) => r.rawQuery)).toContain('roleId=7&moduleId=2&tabId=5');
+    await page.screenshot({ path: '/tmp/attachment-list.png' });
+  });
+
+  test('role 1 has the add button without asking the matrix; a video has its icon', async ({ page }) => {
+    await openAttachments(page, 'Mara Admin', 'NW-00002');
+    await expect(cardOf(page, 'Test run video').locator('[data-icon]')).toHaveAttribute('data-icon', 'videocam-outline');
+    await expect(list(page).locator('ion-fab-button[data-action="add"]')).toBeVisible();
+    const matrix = await requests('/RoleModule/GetRoleModuleDetail');
+    expect(matrix.filter((r) => r.rawQuery.includes('tabId=5'))).toEqual([]);
+  });
+
+  test('a hose without attachments says so on every choice of the segment; a list without Data is empty too', async ({ page }) => {
+    await openAttachments(page, 'Chris Customer', 'NW-00003');
+    const none = alertWith(page, 'No attachments');
+    await expect(none).toContainText('No attachment found for this hose');
+    await closeAlert(none, 'OK');
+    await hub(page).locator('ion-segment-button[data-segment="Summary"]').click();
+    await fault({ path: LIST, status: 200, body: JSON.stringify({ Data: null, ErrorMessage: null }) });
+    await hub(page).locator('ion-segment-button[data-segment="Attachment"]').click();
+    await closeAlert(alertWith(page, 'No attachments'), 'OK');
+    await expect(cards(page)).toHaveCount(0);
+  });
+});
+
+test.describe('download and open', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.addInitScript(keepBlobs);
+  });
+
+  for (const { hose, hoseIdNumber, title, mimeType } of [
+    { hose: 1, hoseIdNumber: 'NW-00001', title: 'Pressure test report', mimeType: 'application/pdf' },
+    { hose: 1, hoseIdNumber: 'NW-00001', title: 'Photo of the coupling', mimeType: 'image/png' },
+    // The type in capitals is the same type.
+    { hose: 2, hoseIdNumber: 'NW-00002', title: 'Burst test report', mimeType: 'application/pdf' },
+  ]) {
+    test(`${title}: the opener gets the portal's file as ${mimeType}`, async ({ page, request }) => {
+      const attachment = (await attachmentsOf(request, hose)).find((a) => a.FileName === title)!;
+      const portal = await request.get(`${standIn.apiOrigin}/portal${attachment.FilePath}`);
+      expect(portal.ok()).toBe(true);
+      await openAttachments(page, 'Chris Customer', hoseIdNumber);
+      const portalRequests: { headers: Record<string, string> }[] = [];
+      page.on('request', (sent) => {
+        if (sent.url().includes('/portal/')) portalRequests.push({ headers: sent.headers() });
+      });
+      await download(page, title);
+      const done = alertWith(page, 'KOV notification');
+      await expect(done).toContainText(`${title} File has been downloaded successfully`);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      const opened = await openedFile(page, () => done.getByRole('button', { name: 'Open' }).click());
+      expect(opened.bytes.equals(await portal.body())).toBe(true);
+      expect(opened.type).toBe(mimeType);
+      expect(portalRequests).toHaveLength(1);
+      expect(Object.keys(portalRequests[0].headers).map((h) => h.toLowerCase())).not.toContain('authorization');
+      expect(Object.keys(portalRequests[0].headers).map((h) => h.toLowerCase())).not.toContain('ocp-apim-subscription-key');
+    });
+  }
+
+  test('Cancel keeps the file unopened', async ({ page }) => {
+    await openAttachments(page, 'Chris Customer', 'NW-00001');
+    await download(page, 'Pressure test report');
+    let popups = 0;
+    page.on('popup', () => popups++);
+    await closeAlert(alertWith(page, 'KOV notification'), 'Cancel');
+    await page.waitForTimeout(300);
+    expect(popups).toBe(0);
+  });
+
+  for (const { hoseIdNumber, title, leaves } of [
+    { hoseIdNumber: 'NW-00001', title: 'Installation notes', leaves: 'installation-notes' },
+    { hoseIdNumber: 'NW-00002', title: 'Lost drawing', leaves: null },
+    { hoseIdNumber: 'NW-00002', title: 'Supplier data sheet', leaves: 'data-sheet' },
+    { hoseIdNumber: 'NW-00002', title: 'Mirrored report', leaves: 'mirror' },
+    { hoseIdNumber: 'NW-00002', title: 'Service record', leaves: 'GetHoseSummaryDetails' },
+  ]) {
+    test(`${title}: the download error${leaves ? ', and nothing is requested' : ''}`, async ({ page }) => {
+      await openAttachments(page, 'Chris Customer', hoseIdNumber);
+      const sent: string[] = [];
+      page.on('request', (request) => sent.push(request.url()));
+      await download(page, title);
+      const failed = alertWith(page, 'Download error');
+      await expect(failed).toContainText('File was not found on server');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      if (leaves) expect(sent.filter((url) => url.includes(leaves))).toEqual([]);
+      await closeAlert(failed, 'OK');
+    });
+  }
+});
+
+test.describe('adding an attachment', () => {
+  test('a picture from the library: the sheet offers video too, the upload carries the form and the file, a fresh hub lists it', async ({
+    page,
+  }) => {
+    await openAddScreen(page);
+    await expect(saveButton(page)).toHaveClass(/button-disabled/);
+    await expect(screen(page).locator('date-time[data-field="Importeddate"] input')).toHaveValue(shownDate(new Date().toISOString()));
+
+    await screen(page).locator('ion-button[data-action="choose-file"]').click();
+    const sheet = page.locator('ion-action-sheet').last();
+    await expect(sheet.locator('.action-sheet-button')).toHaveText(['Load from gallery', 'Use camera', 'Record video', 'Cancel']);
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(nameInput(page)).toHaveCount(0);
+
+    await pickFile(page, 'Load from gallery', { name: 'coupling.png', mimeType: 'image/png', buffer: PNG });
+    await nameInput(page).fill('Coupling after repair');
+    await expect(saveButton(page)).toHaveClass(/button-disabled/);
+    await chooseType(page, 'Inspections attachment');
+    await expect(saveButton(page)).not.toHaveClass(/button-disabled/);
+    await page.screenshot({ path: '/tmp/attachment-add.png' });
+    await saveButton(page).click();
+    await closeAlert(alertWith(page, 'File has been uploaded successfully'), 'ok');
+
+    await expect(page.locator('page-hose-createattachment')).toHaveCount(0);
+    await expect(page.locator('page-summary-detail')).toHaveCount(1);
+    const added = cardOf(page, 'Coupling after repair');
+    await expect(added.locator('[data-line="Name"]')).toHaveText('File name : coupling.png');
+    await expect(added.locator('[data-line="ImportedByUserName"]')).toHaveText('Imported by : Chris Customer');
+    await expect(added.locator('[data-icon]')).toHaveAttribute('data-icon', 'image-outline');
+
+    const [upload] = await uploads();
+    expect(upload.path).toBe(UPLOAD);
+    expect(upload.headers).toMatchObject({ authorization: true, subscriptionKey: true });
+    expect(upload.file).toMatchObject({ fieldName: 'file', fileName: 'coupling.png', size: PNG.length });
+    expect(Buffer.from(upload.file!.base64, 'base64').equals(PNG)).toBe(true);
+    expect(upload.fields).toEqual({
+      Id: '',
+      HoseId: '3',
+      FileName: 'Coupling after repair',
+      Importeddate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      HoseIdNumber: '',
+      HoseAttachmentTypeId: '2',
+      ImportedBy: '3',
+      CreatedBy: '3',
+      FilePath: '',
+      CreatedOn: String(new Date(upload.fields['Importeddate']).getDate()),
+      IsDelete: '0',
+      Name: 'coupling.png',
+    });
+  });
+
+  test('a recorded video appears in a fresh hub with the video icon', async ({ page }) => {
+    await openAddScreen(page);
+    const clip = await recordClip(page);
+    await pickFile(page, 'Record video', { name: 'VID_0001.mp4', mimeType: 'video/mp4', buffer: clip });
+    await nameInput(page).fill('Test run');
+    await chooseType(page, 'Hose assembly');
+    await saveButton(page).click();
+    await closeAlert(alertWith(page, 'File has been uploaded successfully'), 'ok');
+    await expect(cardOf(page, 'Test run').locator('[data-icon]')).toHaveAttribute('data-icon', 'videocam-outline');
+    const [upload] = await uploads();
+    expect(Buffer.from(upload.file!.base64, 'base64').equals(clip)).toBe(true);
+    expect(upload.fields).toMatchObject({ Name: 'VID_0001.mp4', HoseAttachmentTypeId: '1' });
+  });
+
+  test('a video over 6000 seconds is refused when picked', async ({ page }) => {
+    await openAddScreen(page);
+    await pickFile(page, 'Record video', { name: 'long.mp4', mimeType: 'video/mp4', buffer: makeMp4(6001) });
+    await closeAlert(alertWith(page, 'The video is too long: please record at most 100 minutes'), 'ok');
+    await expect(nameInput(page)).toHaveCount(0);
+  });
+
+  test('a HEIC picture is refused with the formats alert and nothing is sent', async ({ page }) => {
+    await openAddScreen(page);
+    await pickFile(page, 'Load from gallery', { name: 'IMG_0001.HEIC', mimeType: 'image/heic', buffer: Buffer.from('heic') });
+    await nameInput(page).fill('Coupling');
+    await chooseType(page, 'Other');
+    await saveButton(page).click();
+    await closeAlert(alertWith(page, FORMATS), 'ok');
+    await expect(screen(page)).toBeVisible();
+    expect(await requests(UPLOAD)).toEqual([]);
+  });
+
+  for (const { name, failure, shown } of [
+    {
+      name: 'a refusal with a 2xx status',
+      failure: { status: 200, body: JSON.stringify({ Data: null, ErrorMessage: 'The storage is full' }) },
+      shown: 'The storage is full',
+    },
+    { name: 'a failed transfer', failure: { status: 500, body: '' }, shown: 'Permission denied' },
+  ]) {
+    test(`${name} keeps the screen, its values and the file: Save again sends it`, async ({ page }) => {
+      await openAddScreen(page);
+      await pickFile(page, 'Load from gallery', { name: 'coupling.png', mimeType: 'image/png', buffer: PNG });
+      await nameInput(page).fill('Coupling');
+      await chooseType(page, 'Other');
+      await fault({ path: UPLOAD, ...failure });
+      await saveButton(page).click();
+      await closeAlert(alertWith(page, shown), 'ok');
+      await expect(screen(page)).toBeVisible();
+      await expect(nameInput(page)).toHaveValue('Coupling');
+      expect(await uploads()).toEqual([]);
+
+      await saveButton(page).click();
+      await closeAlert(alertWith(page, 'File has been uploaded successfully'), 'ok');
+      await expect(cardOf(page, 'Coupling')).toBeVisible();
+      const received = await uploads();
+      expect(received).toHaveLength(1);
+      expect(Buffer.from(received[0].file!.base64, 'base64').equals(PNG)).toBe(true);
+    });
+  }
+});
