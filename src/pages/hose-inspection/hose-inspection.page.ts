@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -6,54 +7,72 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, createOutline, eyeOutline } from 'ionicons/icons';
+import { add, createOutline, downloadOutline, eyeOutline, trashOutline } from 'ionicons/icons';
 import { formatUserDate, userDatePattern } from '../../components/dates/user-date';
 import { HoseInspectionItem, ModuleType, RoleModule, RoleType, TabType } from '../../models';
 import { AdalService } from '../../providers/adal.service';
 import { GridService } from '../../providers/api/grid.service';
+import { InspectionService } from '../../providers/api/inspection.service';
 import { RoleModuleService } from '../../providers/api/role-module.service';
 import { logFailure } from '../../providers/describe-failure';
 import { HUB_PARAMS } from '../../providers/hub-context';
+import { InspectionCertificateService } from '../../providers/inspection-certificate.service';
+import { LatestReply } from '../../providers/latest-reply';
 import { NavigationService } from '../../providers/navigation.service';
+import { NetworkProvider } from '../../providers/network.provider';
 import { UserGlobalUnitProvider } from '../../providers/user-global-unit.provider';
 import { ALL_INSPECTION_RIGHTS, HoseInspectionRights, NO_INSPECTION_RIGHTS, inspectionRights } from './hose-inspection-rights';
 
-/** The newest inspections of the hub's hose, as cards that open the detail and the editor, and the add button. */
+/**
+ * The newest inspections of the hub's hose, as cards that open the detail and the editor, delete
+ * the inspection and download its certificate, and the add button.
+ */
 @Component({
   selector: 'page-hose-inspection',
   templateUrl: './hose-inspection.page.html',
   styleUrl: './hose-inspection.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [GridService],
+  // Its own clients on the hub's request pipeline, which reports nothing once the hub is gone.
+  providers: [GridService, InspectionService],
   imports: [IonCard, IonCardContent, IonButton, IonIcon, IonFab, IonFabButton, TranslatePipe],
 })
 export class HoseInspectionPage implements OnInit {
   private readonly adal = inject(AdalService);
   private readonly gridService = inject(GridService);
+  private readonly inspectionService = inject(InspectionService);
+  private readonly certificates = inject(InspectionCertificateService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly network = inject(NetworkProvider);
   private readonly roleModuleService = inject(RoleModuleService);
   private readonly units = inject(UserGlobalUnitProvider);
   private readonly hub = inject(HUB_PARAMS, { optional: true });
   private readonly nav = inject(IonNav);
   private readonly navigation = inject(NavigationService);
   private destroyed = false;
+  private readonly listReplies = new LatestReply();
 
   readonly list = signal<HoseInspectionItem[] | undefined>(undefined);
   readonly rights = signal<HoseInspectionRights>(NO_INSPECTION_RIGHTS);
   readonly dateFormat = signal<string | undefined>(undefined);
+  /** Inspections whose delete is on its way: a second press sends nothing. */
+  readonly deleting = signal<ReadonlySet<number>>(new Set());
+  readonly createButtonCSS = signal('inspectionbutton-fixed');
   hoseId?: number;
   private roleId = NaN;
   private userId = 0;
 
   constructor() {
-    addIcons({ eyeOutline, createOutline, add });
+    addIcons({ eyeOutline, createOutline, trashOutline, downloadOutline, add });
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
     if (!this.adal.checkValidAccessToken()) return;
     this.hoseId = this.hub?.hoseId();
+    if (this.network.platformName() === 'ios') this.createButtonCSS.set('inspectionbutton-fixed-ios');
     this.roleId = this.adal.getRoleId();
     this.userId = this.adal.getUserId();
     void this.units.getUserGlobalunits(this.userId).then((units) => {
@@ -78,17 +97,53 @@ export class HoseInspectionPage implements OnInit {
   }
 
   async gethoseinspectiondata(): Promise<void> {
+    const ticket = this.listReplies.next();
     try {
       const reply = await this.gridService.KendoGrid_GetHoseInspectionGridData(
         { hoseId: this.hoseId, requestPage: 1, requestPageSize: 5 },
         this.userId,
       );
-      if (this.destroyed) return;
+      // After two deletes, only the reload sent last shows.
+      if (this.destroyed || !this.listReplies.isLatest(ticket)) return;
       const rows = reply.data?.Data;
-      this.list.set(Array.isArray(rows) ? rows.map((row) => new HoseInspectionItem(row)) : []);
+      const list = Array.isArray(rows) ? rows.map((row) => new HoseInspectionItem(row)) : [];
+      this.list.set(list);
+      if (list.length === 0) await this.showAlert();
     } catch (failure) {
       logFailure(failure);
     }
+  }
+
+  async showAlert(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: this.translate.instant('INSPECTION_VALIDATION.NO_INSPECTION_FOUND') as string,
+      subHeader: this.translate.instant('INSPECTION_VALIDATION.NO_INSPECTION_FOUND_MSG') as string,
+      buttons: ['OK'],
+    });
+    await alert.present();
+  }
+
+  /** The list is reloaded from the service after the delete, never edited here. */
+  async deleteInspection(item: HoseInspectionItem): Promise<void> {
+    const id = item.Id;
+    if (id === undefined || this.deleting().has(id) || !this.adal.checkValidAccessToken()) return;
+    this.deleting.update((ids) => new Set(ids).add(id));
+    try {
+      await this.inspectionService.Inspection_Delete(id, item.HoseId);
+      if (!this.destroyed) void this.gethoseinspectiondata();
+    } catch (failure) {
+      logFailure(failure);
+    } finally {
+      this.deleting.update((ids) => {
+        const left = new Set(ids);
+        left.delete(id);
+        return left;
+      });
+    }
+  }
+
+  DownloadInspectionCertificate(item: HoseInspectionItem): void {
+    if (item.Id !== undefined) void this.certificates.DownloadInspectionCertificate(item.Id, 'pdf');
   }
 
   protected date(value: unknown): string {

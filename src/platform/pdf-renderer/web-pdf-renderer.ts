@@ -27,7 +27,8 @@ export class WebPdfRenderer extends PdfRendererPort {
       pageSize: 'A4',
       pageMargins: [40, 40, 40, 40],
       // html-to-pdfmake's nodes are pdfmake content, typed loosely by that package.
-      content: htmlToPdfmake(safe, { window, removeExtraBlanks: true }) as Content,
+      // A picture keeps a little space below it, so a heading under a logo does not touch it.
+      content: htmlToPdfmake(safe, { window, removeExtraBlanks: true, defaultStyles: { img: { marginBottom: 8 } } }) as Content,
       defaultStyle: { font: FONT, fontSize: 10 },
     };
     return pdfMake.createPdf(document).getBase64();

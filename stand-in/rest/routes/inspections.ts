@@ -4,7 +4,8 @@ import { nextId, type StandInDb, type UserRow } from '../db';
 import { callingUser, isRecord, ok, queryId, refuse } from '../helpers';
 import { HoseStatus, type HoseRow, type InspectionRow } from '../hose-db';
 import { findHose, hoseInspections, visibleToUser } from '../hose-views';
-import { makePdf } from '../portal-files';
+import { CERTIFICATE_CASES, REMOTE_LOGO_URL } from '../../seed/certificates';
+import { makePdf, makePng } from '../portal-files';
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -196,10 +197,14 @@ function pickedHoses(db: StandInDb, request: FastifyRequest, body: Record<string
 }
 
 function certificateHtml(row: InspectionRow): string {
-  const cell = (label: string, value: unknown) =>
-    `<tr><th>${label}</th><td>${text(value).replace(/[<&]/g, (c) => (c === '<' ? '&lt;' : '&amp;'))}</td></tr>`;
+  const escape = (value: unknown) => text(value).replace(/[<&]/g, (c) => (c === '<' ? '&lt;' : '&amp;'));
+  const cell = (label: string, value: unknown) => `<tr><th>${label}</th><td>${escape(value)}</td></tr>`;
+  // As the service writes them: its logo embedded, a script, and a partner logo from elsewhere.
   return [
-    '<!DOCTYPE html><html><head><meta charset="utf-8"><title>Inspection certificate</title></head><body>',
+    '<!DOCTYPE html><html><head><meta charset="utf-8"><title>Inspection certificate</title>',
+    '<script>window.certificateScriptRan = true;</script></head><body>',
+    `<img src="data:image/png;base64,${makePng(48).toString('base64')}" alt="OSVAN" width="48" height="48">`,
+    `<img src="${REMOTE_LOGO_URL}" alt="Partner" width="48" height="48">`,
     '<h1>Inspection certificate</h1><table>',
     cell('Hose ID', row.HoseIDNumber),
     cell('Date', row.Date.slice(0, 10)),
@@ -207,7 +212,9 @@ function certificateHtml(row: InspectionRow): string {
     cell('Status', row.InspectionStatusName),
     cell('Inspector', row.InspectorName),
     cell('Expiration date', row.ExpirationDate?.slice(0, 10) ?? ''),
-    '</table></body></html>',
+    '</table>',
+    `<p>Certificate number ${row.Id}, performed by ${escape(row.PerformedBy)}.</p>`,
+    '</body></html>',
   ].join('');
 }
 
@@ -299,10 +306,19 @@ export function register(app: FastifyInstance): void {
     const row = visible(request, queryId(request, 'inspectionId'));
     if (!row) return refuse(reply, 'Inspection not found');
     if (row.HoseId === 0) return refuse(reply, 'No certificate is available for this inspection');
-    const FileName = `Certificate_${row.HoseIDNumber.replace(/[^A-Za-z0-9-]/g, '_')}_${row.Id}.pdf`;
+    const special = CERTIFICATE_CASES.get(row.Id);
+    if (special && 'refusal' in special) return refuse(reply, special.refusal);
+    const FileName = special?.fileName ?? `Certificate_${row.HoseIDNumber.replace(/[^A-Za-z0-9-]/g, '_')}_${row.Id}.pdf`;
     if (row.IsSapInspection) {
-      const pdf = makePdf(['Inspection certificate (SAP)', `Hose ID ${row.HoseIDNumber}`, `Date ${row.Date.slice(0, 10)}`]);
-      return ok(reply, { Source: 'SAP', Html: pdf.toString('base64'), FileName });
+      const pdf = makePdf([
+        'Inspection certificate (SAP)',
+        `Hose ID ${row.HoseIDNumber}`,
+        `Date ${row.Date.slice(0, 10)}`,
+        `Inspector ${row.InspectorName}`,
+      ]);
+      // As the service sends it: base64 in lines of 76.
+      const Html = pdf.toString('base64').replace(/(.{76})/g, '$1\r\n');
+      return ok(reply, { Source: 'SAP', Html, FileName });
     }
     return ok(reply, { Source: 'User', Html: certificateHtml(row), FileName });
   });
