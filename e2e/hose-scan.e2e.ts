@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from './support/test';
 import { writeQrCodeClip } from './support/qr-video';
 import { signInAs } from './support/sign-in';
-import { requests, resetStandIn, standIn } from './support/stand-in';
+import { fault, requests, resetStandIn, standIn } from './support/stand-in';
 
 // The fake camera plays a QR code of the tag of Northwind's first hose (active, valid).
 const CLIP = writeQrCodeClip(join(tmpdir(), `hose-scan-${process.pid}.y4m`), 'NW00001');
@@ -173,6 +173,33 @@ test.describe('without a camera, a typed code', () => {
     await expect(prompt(page)).toHaveCount(0);
     await chips(page).first().getByRole('button').click();
     await expect(scanButton(page)).not.toHaveAttribute('disabled');
+  });
+});
+
+test.describe('the tag list', () => {
+  test('a scan before the first list has arrived waits for it', async ({ page }) => {
+    await fault({ path: '/Hose/GetAllHoseTag', count: 3, delayMs: 2500 });
+    await openScanScreen(page, 'Chris Customer');
+    await typeCode(page, 'NW00003');
+    await expect(alertWith(page, 'Hose ID NW-00003 is expired')).toBeVisible();
+    expect(await chipTexts(page)).toEqual(['NW-00003']);
+  });
+
+  test('when it cannot be loaded, the user is told and nothing is offered for creation', async ({ page }) => {
+    const reports: string[] = [];
+    page.on('dialog', (dialog) => {
+      reports.push(dialog.message());
+      void dialog.accept();
+    });
+    await fault({ path: '/Hose/GetAllHoseTag', count: 10, status: 500 });
+    await openScanScreen(page, 'Chris Customer');
+    await typeCode(page, 'NEW-TAG-1');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.waitForTimeout(2500);
+    await expect(alertWith(page, 'Hose tag not registered')).toHaveCount(0);
+    await expect(chips(page)).toHaveCount(0);
+    expect(reports.length).toBeGreaterThan(0);
+    expect(new Set(reports)).toEqual(new Set(['Oops! Something went wrong. Please try again later.']));
   });
 });
 
