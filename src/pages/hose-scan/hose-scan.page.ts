@@ -245,9 +245,9 @@ export class HoseScanPage {
     return statusLabels(item);
   }
 
-  /** The action forms follow the list here (none is offered yet). */
+  /** Every change of the list of hose IDs passes here: the open action form follows it. */
   private onListChanged(_cause: ListChange): void {
-    if (this.HoseIdNumbers().length !== 1 && this.selectedAction() === 'HoseDetails') this.selectedAction.set('');
+    // No action form is offered yet; "Hose details" follows the list by itself.
   }
 
   private async openHub(hoseId: number): Promise<void> {
