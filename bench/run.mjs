@@ -220,6 +220,28 @@ function hubProbe() {
   });
 }
 
+/**
+ * Keeps, in the page, a promise of the time from the next tap on a "Download" button to the
+ * offer to open the stored file painted (two animation frames after the alert is in the page).
+ */
+function certificateProbe() {
+  window.benchCertificateOffered = new Promise((resolveOffered) => {
+    let tapped;
+    const onTap = (event) => {
+      if (!(event.target instanceof Element) || !event.target.closest('[data-action="download"]')) return;
+      tapped = event.timeStamp;
+      removeEventListener('click', onTap, { capture: true });
+    };
+    addEventListener('click', onTap, { capture: true });
+    new MutationObserver((_, observer) => {
+      const offer = [...document.querySelectorAll('ion-alert')].find((a) => a.textContent?.includes('downloaded successfully'));
+      if (tapped === undefined || !offer) return;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => resolveOffered(performance.now() - tapped)));
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
 /** Counts the grid reads the page sends and keeps how many are open and when the last one moved. */
 function gridTraffic(page) {
   const traffic = { sent: 0, open: 0, lastAt: Date.now() };
@@ -431,6 +453,42 @@ async function oneRun(browser, sent, buildJs) {
   return figures;
 }
 
+/**
+ * The seeded HTML certificate of hose NW-00001, downloaded twice from its hub list in a context
+ * of its own (after the app's run, so its figures stay as they were): the first time the PDF
+ * libraries are fetched and started, the second time they are loaded already.
+ */
+async function certificateRun(browser) {
+  await fetch(`${apiOrigin}/__stand-in/reset`, { method: 'POST' });
+  const { context, page } = await throttledPage(browser);
+  await page.goto(`${appOrigin}/`);
+  await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign in as Mara Admin', exact: true }).click();
+  await page.waitForURL((url) => url.origin === appOrigin);
+  const filter = page.locator('page-hose [data-filter="HoseTag"]');
+  const card = page.locator('page-hose .hose-card').filter({ hasText: 'NW00001' });
+  await page.locator('page-hose .hose-card').first().waitFor({ timeout: 60_000 });
+  for (let attempt = 0; attempt < 5 && !(await card.count()); attempt++) {
+    await filter.fill('NW00001');
+    await filter.press('Enter');
+    await card.waitFor({ timeout: 5_000 }).catch(() => undefined);
+  }
+  await card.locator('[data-action="view"]').click();
+  await page.locator('page-summary-detail ion-segment-button[data-segment="Inspection"]').click();
+  const download = page.locator('page-hose-inspection ion-card').first().locator('[data-action="download"]');
+  await download.waitFor();
+  const figures = {};
+  for (const key of ['certificateFirstMs', 'certificateAgainMs']) {
+    await page.evaluate(certificateProbe);
+    await download.click();
+    figures[key] = await page.evaluate(() => window.benchCertificateOffered);
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+  }
+  await context.close();
+  return figures;
+}
+
 // ---- report ---------------------------------------------------------------------------------------
 
 const labels = {
@@ -450,6 +508,8 @@ const labels = {
   maxRowElementsWhileScrolling: ['most row elements while scrolling', '', 'constant'],
   heapAfterScrollMB: ['JS heap after the scroll', 'MB', ''],
   heapGrowthAfterHubVisitsMB: [`heap growth after ${HUB_VISITS} hub visits`, 'MB', 'under 5'],
+  certificateFirstMs: ['tap on "Download" to the open offer, HTML certificate, first rendering', 'ms', ''],
+  certificateAgainMs: ['the same, second rendering (PDF libraries loaded)', 'ms', ''],
 };
 
 const median = (values) => {
@@ -511,9 +571,11 @@ async function main() {
       log(`run ${i} of ${RUNS}`);
       const floor = await floorRun(browser, floorServed.sent);
       const app = await oneRun(browser, served.sent, buildJs);
+      const certificate = await certificateRun(browser);
       runs.push({
         ...floor,
         ...app,
+        ...certificate,
         initialTransferRatio: app.initialTransferKB / floor.floorTransferKB,
         signInButtonRatio: app.signInButtonMs / floor.floorButtonMs,
       });

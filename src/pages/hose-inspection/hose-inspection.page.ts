@@ -57,7 +57,7 @@ export class HoseInspectionPage implements OnInit {
   readonly list = signal<HoseInspectionItem[] | undefined>(undefined);
   readonly rights = signal<HoseInspectionRights>(NO_INSPECTION_RIGHTS);
   readonly dateFormat = signal<string | undefined>(undefined);
-  /** Inspections whose delete is on its way: a second press sends nothing. */
+  /** Inspections whose delete (and the reload after it) is on its way: a second press sends nothing. */
   readonly deleting = signal<ReadonlySet<number>>(new Set());
   readonly createButtonCSS = signal('inspectionbutton-fixed');
   hoseId?: number;
@@ -130,7 +130,8 @@ export class HoseInspectionPage implements OnInit {
     this.deleting.update((ids) => new Set(ids).add(id));
     try {
       await this.inspectionService.Inspection_Delete(id, item.HoseId);
-      if (!this.destroyed) void this.gethoseinspectiondata();
+      // The press stays held until the list without the inspection is in.
+      if (!this.destroyed) await this.gethoseinspectiondata();
     } catch (failure) {
       logFailure(failure);
     } finally {

@@ -1,6 +1,5 @@
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { PdfRendererPort } from './pdf-renderer-port';
-import { safeCertificateHtml } from './safe-certificate-html';
 
 // The PDF's own Helvetica: nothing to embed, so the file stays small and its text stays plain.
 const FONT = 'Helvetica';
@@ -11,7 +10,8 @@ const FONT = 'Helvetica';
  */
 export class WebPdfRenderer extends PdfRendererPort {
   override async renderA4(html: string): Promise<string> {
-    const [purifyModule, htmlToPdfmakeModule, pdfMakeModule, helveticaModule] = await Promise.all([
+    const [{ safeCertificateHtml }, purifyModule, htmlToPdfmakeModule, pdfMakeModule, helveticaModule] = await Promise.all([
+      import('./safe-certificate-html'),
       import('dompurify'),
       import('html-to-pdfmake'),
       import('pdfmake/build/pdfmake'),
