@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { alertWith, callApi, card, filterBy, openOverview, settled } from './hose-screens';
 import { fault, requests, resetStandIn, standIn, uploads } from './support/stand-in';
+import { apiHeaders, signInTokens } from './support/tokens';
 import { makeMp4, makePng } from '../stand-in/rest/portal-files';
 
 const hub = (page: Page) => page.locator('page-summary-detail').last();
@@ -248,6 +249,29 @@ test.describe('download and open', () => {
     expect(popups).toBe(0);
   });
 
+  test('a viewer that cannot be opened: "Error while opening the file"', async ({ page }) => {
+    await openAttachments(page, 'Chris Customer', 'NW-00001');
+    // A browser that refuses the new tab.
+    await page.evaluate(() => (window.open = () => null));
+    await download(page, 'Pressure test report');
+    await alertWith(page, 'KOV notification').getByRole('button', { name: 'Open' }).click();
+    const failed = alertWith(page, 'Error while opening the file');
+    await expect(failed).toContainText('File not found');
+    await closeAlert(failed, 'OK');
+  });
+
+  test('offline, a download does not start', async ({ page, context }) => {
+    await openAttachments(page, 'Chris Customer', 'NW-00001');
+    const sent: string[] = [];
+    page.on('request', (request) => sent.push(request.url()));
+    await context.setOffline(true);
+    await closeAlert(alertWith(page, 'No network connection found'), 'OK');
+    await download(page, 'Pressure test report');
+    await expect(page.locator('ion-toast').filter({ hasText: 'Please check internet connection' })).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(sent.filter((url) => url.includes('/portal/'))).toEqual([]);
+  });
+
   for (const { hoseIdNumber, title, leaves } of [
     { hoseIdNumber: 'NW-00001', title: 'Installation notes', leaves: 'installation-notes' },
     { hoseIdNumber: 'NW-00002', title: 'Lost drawing', leaves: null },
@@ -380,4 +404,30 @@ test.describe('adding an attachment', () => {
       expect(Buffer.from(received[0].file!.base64, 'base64').equals(PNG)).toBe(true);
     });
   }
+});
+
+test('the upload route checks the token, the key and the right to add attachments', async ({ request }) => {
+  const send = (headers: Record<string, string>, hoseId = '3') =>
+    request.post(`${standIn.apiOrigin}${UPLOAD}`, {
+      headers,
+      multipart: {
+        file: { name: 'coupling.png', mimeType: 'image/png', buffer: PNG },
+        HoseId: hoseId,
+        FileName: 'Coupling',
+        HoseAttachmentTypeId: '3',
+        Name: 'coupling.png',
+      },
+    });
+  const chris = apiHeaders((await signInTokens(request, 'Chris Customer')).accessToken);
+  const ivy = apiHeaders((await signInTokens(request, 'Ivy Inspector')).accessToken);
+  const { Authorization: _token, ...withoutToken } = chris;
+  const { 'Ocp-Apim-Subscription-Key': _key, ...withoutKey } = chris;
+  expect((await send(withoutToken)).status()).toBe(401);
+  expect((await send(withoutKey)).status()).toBe(401);
+  // Refusals come with a 2xx status.
+  expect(await (await send(ivy)).json()).toEqual({ Data: null, ErrorMessage: 'You do not have the right to do this' });
+  expect(await (await send(chris, '25')).json()).toEqual({ Data: null, ErrorMessage: 'You may not work for this customer' });
+  const accepted = (await (await send(chris)).json()) as { Data: Attachment };
+  expect(accepted.Data).toMatchObject({ HoseId: 3, FileName: 'Coupling', Name: 'coupling.png', FileExtention: '.png' });
+  expect(await attachmentsOf(request, 3)).toHaveLength(1);
 });
