@@ -253,6 +253,7 @@ const expectedKeys: Record<string, string[]> = {
     'BARCODE_TITLE',
     'BARCODE_INSTRUCTIONS',
     'ACTION',
+    'TORCH',
   ],
   HOSE_VALIDATION: [
     'CUSTOMER_REQUIRED',
@@ -307,7 +308,7 @@ describe('translation tables', () => {
     const expected = Object.entries(expectedKeys)
       .flatMap(([section, keys]) => keys.map((key) => `${section}.${key}`))
       .sort();
-    expect(expected).toHaveLength(277);
+    expect(expected).toHaveLength(278);
     expect(names(tables['en'])).toEqual(expected);
   });
 
