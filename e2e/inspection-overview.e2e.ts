@@ -1,7 +1,7 @@
 // The inspection tab's overview: the newest inspections first, paged while scrolling, filtered
 // and sorted in its header, with the buttons the rights allow and the sign-out.
 import { expect, test, type Locator, type Page } from './support/test';
-import { GRID as HOSE_GRID, alertWith, cards as hoseCards, settled } from './hose-screens';
+import { GRID as HOSE_GRID, alertWith, cards as hoseCards, pressBack, settled, toastWith } from './hose-screens';
 import { signInAs } from './support/sign-in';
 import { fault, requests, resetStandIn, type LoggedRequest } from './support/stand-in';
 
@@ -256,6 +256,87 @@ test('the paging memory is one for both overviews, and returns do not empty it',
   // Page 2 is asked for: its skip 10 lies below the hose overview's 40 and is kept unrounded.
   await expect.poll(async () => (await requests(GRID)).map((r) => query(r, 'page'))).toEqual(['1', '1', '2']);
   expect(await lastValue(page)).toBe('10');
+});
+
+test.describe('the certificate', () => {
+  const CERTIFICATE = '/Hose/GetInspectionCertificatePDF';
+
+  test('Download stores it and offers to open it as the type of its extension', async ({ page }) => {
+    // The app's policy keeps blob: addresses out of fetch: the page keeps what it hands out.
+    await page.addInitScript(() => {
+      const kept = new Map<string, Blob>();
+      const create = URL.createObjectURL.bind(URL);
+      URL.createObjectURL = (object: Blob | MediaSource) => {
+        const url = create(object);
+        if (object instanceof Blob) kept.set(url, object);
+        return url;
+      };
+      (window as unknown as { keptBlobs: Map<string, Blob> }).keptBlobs = kept;
+    });
+    await openInspections(page, 'Mara Admin');
+    const first = cards(page).first();
+    const id = await first.getAttribute('data-inspection-id');
+    const hoseId = await first.locator('[data-field="HoseIDNumber"]').textContent();
+    await first.locator('[data-action="download"]').click();
+    const offer = alertWith(page, `Certificate_${hoseId}_${id}.pdf`);
+    await expect(offer).toBeVisible({ timeout: 20_000 });
+    expect((await requests(CERTIFICATE)).map((r) => query(r, 'inspectionId'))).toEqual([id]);
+    const popup = page.waitForEvent('popup');
+    await offer.getByRole('button', { name: 'Open' }).click();
+    const opened = await popup;
+    await opened.waitForURL(/^blob:/);
+    const file = await page.evaluate(async (url) => {
+      const blob = (window as unknown as { keptBlobs: Map<string, Blob> }).keptBlobs.get(url);
+      return { type: blob?.type, head: await blob?.slice(0, 5).text() };
+    }, opened.url());
+    expect(file).toEqual({ type: 'application/pdf', head: '%PDF-' });
+  });
+
+  test("a page reply leaves the download's overlay up", async ({ page }) => {
+    await openInspections(page, 'Mara Admin');
+    await fault({ path: CERTIFICATE, delayMs: 2500 });
+    await cards(page).first().locator('[data-action="download"]').click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    // Rows further down come into view under the overlay, and their page is read.
+    await scrollTo(viewport(page), 11 * ROW_HEIGHT);
+    await expect.poll(async () => (await requests(GRID)).find((r) => query(r, 'page') === '2')?.status).toBe(200);
+    await page.waitForTimeout(300);
+    expect((await requests(CERTIFICATE)).at(-1)?.status).toBeNull();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(alertWith(page, 'Certificate_')).toBeVisible({ timeout: 20_000 });
+    await settled(page);
+  });
+});
+
+test.describe('the back button', () => {
+  test('pops back from the inspection to the overview, and at the root asks whether to exit', async ({ page }) => {
+    await openInspections(page, 'Ivy Inspector');
+    await cards(page).first().locator('[data-action="view"]').click();
+    await expect(page.locator('inspection-detail')).toBeVisible();
+    await settled(page);
+    await pressBack(page);
+    await expect(page.locator('inspection-detail')).toHaveCount(0);
+    await settled(page);
+    await pressBack(page);
+    const question = alertWith(page, 'Are you sure you want to exit?');
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(cards(page).first()).toBeVisible();
+  });
+});
+
+test('entry offline shows the toast and sends nothing', async ({ page, context }) => {
+  await openInspections(page, 'Mara Admin');
+  const before = (await requests(GRID)).length;
+  await tabButton(page, 'hose').click();
+  await settled(page);
+  await context.setOffline(true);
+  await alertWith(page, 'No network connection found').getByRole('button', { name: 'OK' }).click();
+  await tabButton(page, 'inspection').click();
+  await expect(toastWith(page, 'Please check internet connection')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await requests(GRID)).toHaveLength(before);
+  await expect(cards(page).first()).toBeVisible();
 });
 
 test.describe('sign-out asks first and clears local storage', () => {

@@ -1,4 +1,4 @@
-import { Signal, computed, inject, signal } from '@angular/core';
+import { Signal, WritableSignal, computed, inject, signal } from '@angular/core';
 import { GridPageResult, GridState, ModuleType, RoleModule, RoleType, TabType } from '../../models';
 import { AdalService } from '../../providers/adal.service';
 import { RoleModuleService } from '../../providers/api/role-module.service';
@@ -38,7 +38,7 @@ export class OverviewGrid<T> {
   private readonly roleModuleService = inject(RoleModuleService);
   private readonly openWaitOverlay = injectWaitOverlay();
 
-  readonly state;
+  readonly state: WritableSignal<GridState>;
   readonly gridDataResult = signal<GridPageResult<T> | undefined>(undefined);
   readonly hasRows = computed(() => (this.gridDataResult()?.data?.length ?? 0) > 0);
   roleId = NaN;

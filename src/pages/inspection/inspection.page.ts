@@ -22,6 +22,7 @@ import { injectSignOut } from '../../components/overview/sign-out';
 import { GridState, InspectionGridRow, ModuleType } from '../../models';
 import { AdalService } from '../../providers/adal.service';
 import { GridService } from '../../providers/api/grid.service';
+import { InspectionCertificateService } from '../../providers/inspection-certificate.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { UserGlobalUnitProvider } from '../../providers/user-global-unit.provider';
 import { watchViewEntry } from '../../providers/view-entry';
@@ -62,6 +63,7 @@ export class InspectionPage {
   private readonly gridService = inject(GridService);
   private readonly adal = inject(AdalService);
   private readonly units = inject(UserGlobalUnitProvider);
+  private readonly certificates = inject(InspectionCertificateService);
   private readonly navigation = inject(NavigationService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav);
@@ -134,8 +136,9 @@ export class InspectionPage {
     );
   }
 
-  DownloadInspectionCertificate(_row: InspectionGridRow): void {
-    // Wired to the certificate service once it is in place.
+  /** The certificate is offered for opening with the MIME type of its file name's extension. */
+  DownloadInspectionCertificate(inspectionId: number): Promise<void> {
+    return this.certificates.DownloadInspectionCertificate(inspectionId, 'byExtension');
   }
 
   @HostListener('window:keydown', ['$event'])
