@@ -211,6 +211,10 @@ test('a supplier user chooses the customer first', async ({ page }) => {
   await openList(page).locator('ion-searchbar input').fill('harbor');
   await openList(page).locator('ion-item.searchable-select-item').filter({ hasText: 'Harbor Dredging BV' }).click();
   await expect(scanButton(page)).toBeVisible();
+  // The list's own block went with the list; the screen's block holds on.
+  await pressBack(page);
+  await page.waitForTimeout(500);
+  await expect(scanScreen(page)).toBeVisible();
   await typeCode(page, 'HD00026');
   await expect(alertWith(page, 'Hose ID HD-00026 is almost expired')).toBeVisible();
 });
