@@ -66,8 +66,14 @@ async function openInspections(page: Page, user: string, tag: string): Promise<L
   return list;
 }
 
-async function openCreate(page: Page, user: string, tag = HOSE.tag): Promise<Locator> {
+async function openCreate(page: Page, user: string, tag = HOSE.tag, emptyList = false): Promise<Locator> {
   const list = await openInspections(page, user, tag);
+  if (emptyList) {
+    // A hose without inspections is announced first.
+    const empty = page.locator('ion-alert').filter({ hasText: 'No inspection was found' });
+    await empty.getByRole('button', { name: 'OK' }).click();
+    await expect(empty).toHaveCount(0);
+  }
   await list.locator('[data-action="add"]').click();
   const screen = createScreen(page);
   await expect(item(screen, 'Date')).toBeVisible();
@@ -269,7 +275,7 @@ test.describe("a new inspection starts from the hose's last one", () => {
   ];
   for (const [user, company] of never) {
     test(`a hose never inspected gives ${user.name} the blank form`, async ({ page }) => {
-      const screen = await openCreate(page, user.name, NEVER_INSPECTED.tag);
+      const screen = await openCreate(page, user.name, NEVER_INSPECTED.tag, true);
       await expect(input(screen, 'Date')).toHaveValue(dayIn(new Date()).shown);
       // The service's empty record carries the hose's validity period: 24 months for this hose.
       await expect(input(screen, 'ExpirationDate')).toHaveValue(dayIn(monthsLater(new Date(), 24)).shown);
