@@ -1,4 +1,3 @@
-import { clipDuration } from './clip-duration';
 import { CapturedClip, VideoCaptureOptions, VideoCancelledError, VideoCapturePort, VideoTooLongError } from './video-capture-port';
 
 /**
@@ -9,6 +8,8 @@ import { CapturedClip, VideoCaptureOptions, VideoCancelledError, VideoCapturePor
 export class FileInputVideoCapture extends VideoCapturePort {
   override async captureVideo(options: VideoCaptureOptions): Promise<CapturedClip[]> {
     const files = await this.choose(options.limit);
+    // The header reader loads with the first clip, not with the app.
+    const { clipDuration } = await import('./clip-duration');
     const clips: CapturedClip[] = [];
     for (const file of files) {
       const duration = await clipDuration(file).catch(() => undefined);
