@@ -301,6 +301,26 @@ test.describe('certificates from the hub list', () => {
     }
   });
 
+  test('Cancel in the offer opens nothing; offline, Download gives the connectivity toast and asks nothing', async ({ page, context }) => {
+    await openList(page, SAM, SAP_HOSE.tag);
+    let popups = 0;
+    page.on('popup', () => popups++);
+    const offer = await download(page, SAP_HOSE.inspection);
+    await offer.getByRole('button', { name: 'Cancel' }).click();
+    await expect(offer).toHaveCount(0);
+
+    await context.setOffline(true);
+    const lost = alertWith(page, 'No network connection found');
+    await lost.getByRole('button', { name: 'OK' }).click();
+    await expect(lost).toHaveCount(0);
+    const asked = (await requests('/Hose/GetInspectionCertificatePDF')).length;
+    await action(cardOf(page, SAP_HOSE.inspection), 'download').click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Please check internet connection' })).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await requests('/Hose/GetInspectionCertificatePDF')).toHaveLength(asked);
+    expect(popups).toBe(0);
+  });
+
   test('a refusal and a failed request each end in the download error', async ({ page }) => {
     const systemAlerts: string[] = [];
     page.on('dialog', (dialog) => {
