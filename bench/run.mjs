@@ -108,7 +108,7 @@ function serve(dir, port) {
       body = { type, zipped, data: zipped ? gzipSync(raw, { level: 9 }) : raw };
       cache.set(file, body);
     }
-    sent.push({ path, bytes: body.data.length, ext: extname(file) });
+    sent.push({ path, bytes: body.data.length, ext: extname(file), at: Date.now() });
     reply.writeHead(200, {
       'Content-Type': body.type,
       ...(body.zipped ? { 'Content-Encoding': 'gzip' } : {}),
@@ -135,6 +135,9 @@ function jsFiles(dir) {
 }
 
 const jsCssBytes = (sent) => sent.filter((s) => s.ext === '.js' || s.ext === '.css').reduce((sum, s) => sum + s.bytes, 0);
+
+/** What was asked for before the sign-in button showed (the page's clock is the wall clock too). */
+const requestedBefore = (sent, shown) => sent.filter((s) => s.at <= shown.epochMs);
 
 // ---- stand-in --------------------------------------------------------------------------------
 
@@ -329,10 +332,13 @@ function buttonProbe() {
   requestAnimationFrame(check);
 }
 
-/** Waits for the probe's time of the shown sign-in button. */
-async function buttonShownMs(page) {
+/**
+ * Waits for the probe's time of the shown sign-in button: from navigation start, and as a wall
+ * clock time to tell the requests sent before it from those sent while this script looked.
+ */
+async function buttonShown(page) {
   await page.waitForFunction(() => typeof window.__buttonShownAt === 'number', undefined, { polling: 50, timeout: 30_000 });
-  return page.evaluate(() => window.__buttonShownAt);
+  return page.evaluate(() => ({ ms: window.__buttonShownAt, epochMs: performance.timeOrigin + window.__buttonShownAt }));
 }
 
 /** The floor: the transfer and the time to its one button, measured as the app's sign-in button. */
@@ -341,7 +347,8 @@ async function floorRun(browser, sent) {
   await page.addInitScript(buttonProbe);
   sent.length = 0;
   await page.goto(`${floorOrigin}/`);
-  const figures = { floorButtonMs: await buttonShownMs(page), floorTransferKB: jsCssBytes(sent) / 1024 };
+  const shown = await buttonShown(page);
+  const figures = { floorButtonMs: shown.ms, floorTransferKB: jsCssBytes(requestedBefore(sent, shown)) / 1024 };
   await context.close();
   return figures;
 }
@@ -359,10 +366,14 @@ async function oneRun(browser, sent, buildJs) {
   sent.length = 0;
   await page.goto(`${appOrigin}/`);
   const signIn = page.getByRole('button', { name: 'SIGN IN', exact: true });
-  figures.signInButtonMs = await buttonShownMs(page);
+  const shown = await buttonShown(page);
+  figures.signInButtonMs = shown.ms;
   await signIn.waitFor();
-  figures.initialTransferKB = jsCssBytes(sent) / 1024;
-  const initial = new Set(sent.map((s) => s.path));
+  figures.initialTransferKB = jsCssBytes(requestedBefore(sent, shown)) / 1024;
+  log(
+    `JS and CSS sent before the sign-in button: ${figures.initialTransferKB.toFixed(1)} KB; by the time it was seen: ${(jsCssBytes(sent) / 1024).toFixed(1)} KB`,
+  );
+  const initial = new Set(requestedBefore(sent, shown).map((s) => s.path));
   const lazy = [...buildJs].filter(([path]) => !initial.has(path));
   const [largestLazy, largestLazyBytes] = lazy.reduce((a, b) => (b[1] > a[1] ? b : a), ['none', 0]);
   figures.largestLazyChunkKB = largestLazyBytes / 1024;

@@ -14,6 +14,7 @@ import { Events } from '../providers/events.service';
 import { NavigationService } from '../providers/navigation.service';
 import { NetworkProvider } from '../providers/network.provider';
 import { Overlays } from '../providers/overlays';
+import { whenIdleAfterLoad } from '../providers/idle';
 import { SCREEN_TAGS } from '../providers/screens';
 
 /**
@@ -74,9 +75,12 @@ export class AppComponent implements AfterViewInit {
     this.translate.use('en');
     this.registerBackButtonAction();
     this.spinner.hide();
-    // Alerts and toasts are not needed to paint the first screen; fetch them once it stands,
-    // so a connection lost right after the start is still told.
-    this.overlays.preload();
+    // Alerts, toasts and the OAuth client are not needed to paint the first screen; they are
+    // fetched once it stands, ahead of their first use.
+    whenIdleAfterLoad(() => {
+      this.overlays.preload();
+      this.adal.preload();
+    });
   }
 
   async networkCheckAlert(text: string): Promise<void> {

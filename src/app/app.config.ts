@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
   inject,
@@ -10,7 +10,6 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { isPlatform } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { OAuthStorage, provideOAuthClient } from 'angular-oauth2-oidc';
 import { providePlatform } from '../platform/platform-providers';
 import { LoginPage } from '../pages/login/login.page';
 import { NetworkProvider } from '../providers/network.provider';
@@ -27,7 +26,7 @@ const rootScreens: RootScreens = {
   hub: () => import('../pages/summary-detail/summary-detail.page').then((m) => m.SummaryDetailPage),
 };
 
-/** The app module: single-instance services, settings, translations and the OAuth client. */
+/** The app module: single-instance services, settings and translations (the OAuth client loads on demand: AdalService). */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -39,10 +38,7 @@ export const appConfig: ApplicationConfig = {
       scrollPadding: false,
       scrollAssist: android,
     }),
-    provideHttpClient(withInterceptorsFromDi()),
-    // No resource server: the request pipeline adds "Authorization" itself.
-    provideOAuthClient(),
-    { provide: OAuthStorage, useFactory: () => localStorage },
+    provideHttpClient(),
     provideTranslateService({
       fallbackLang: 'en',
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),

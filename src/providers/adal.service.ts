@@ -1,8 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, InjectionToken, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { OAuthService } from 'angular-oauth2-oidc';
-import { environment } from '../environments/environment';
-import { IdTokenSignatureValidator } from './id-token-signature.validator';
+import { logFailure } from './describe-failure';
 import { NavigationService } from './navigation.service';
 import { NetworkProvider } from './network.provider';
 import { Overlays } from './overlays';
@@ -11,30 +9,55 @@ export const STORAGE_CUSTOMER_ID = 'customerId';
 export const STORAGE_ROLE_ID = 'roleId';
 export const STORAGE_USER_ID = 'userId';
 
-/**
- * How far past its expiry the OAuth client still counts a token as valid. The service
- * allows none, so a few seconds keep the local check in step with it (the client's default
- * of ten minutes left the app sending tokens the service refused).
- */
-export const CLOCK_SKEW_SEC = 5;
+/** What the session asks of the OAuth client (angular-oauth2-oidc's `OAuthService`). */
+export interface OAuthClient {
+  tryLogin(): Promise<boolean>;
+  initImplicitFlow(): void;
+  logOut(noRedirectToLogoutUrl: boolean): void;
+  hasValidAccessToken(): boolean;
+  getAccessToken(): string;
+  getIdToken(): string;
+  silentRefresh(): Promise<unknown>;
+}
 
-/** The sign-in session: implicit flow through the identity provider, tokens in local storage. */
+/** Loads and configures the OAuth client (a chunk of its own). */
+export const OAUTH_CLIENT = new InjectionToken<() => Promise<OAuthClient>>('OAuth client', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(EnvironmentInjector);
+    return () => import('./oauth-client').then((m) => m.openOAuthClient(injector));
+  },
+});
+
+/** The entries in which the OAuth client keeps a session in local storage. */
+const SESSION_ENTRIES = ['access_token', 'id_token'];
+
+/**
+ * The sign-in session: implicit flow through the identity provider, tokens in local storage.
+ *
+ * The OAuth client is loaded at start only when there is a session to look at (tokens in
+ * storage, or a sign-in coming back in the page address), so a start without one does not
+ * wait for it; otherwise it loads after the start or at the sign-in. Tokens only ever come
+ * through the client, so while it is not loaded no session is held.
+ */
 @Injectable({ providedIn: 'root' })
 export class AdalService {
-  private readonly oauth = inject(OAuthService);
+  private readonly loadClient = inject(OAUTH_CLIENT);
   private readonly network = inject(NetworkProvider);
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
 
-  private settingsApplied = false;
+  private client?: OAuthClient;
+  private clientLoad?: Promise<OAuthClient>;
   private signIn: Promise<void> = Promise.resolve();
   private sessionExpiredShowing = false;
 
   /** Sets the OAuth settings and completes a sign-in that the page address carries back. */
   configure(): void {
-    this.applySettings();
-    this.signIn = this.completeReturnedSignIn();
+    if (this.sessionToLookAt()) {
+      this.signIn = this.completeReturnedSignIn();
+    }
   }
 
   /** Settles when a returned sign-in has been completed (or refused and cleared). */
@@ -42,46 +65,50 @@ export class AdalService {
     return this.signIn;
   }
 
-  private applySettings(): void {
-    if (this.settingsApplied) return;
-    this.settingsApplied = true;
-    const redirectUri = `${window.location.origin}/index.html`;
-    const { oauth } = environment;
-    this.oauth.configure({
-      loginUrl: oauth.loginUrl,
-      redirectUri,
-      clientId: oauth.clientId,
-      scope: oauth.scope,
-      logoutUrl: oauth.logoutUrl,
-      issuer: oauth.issuer,
-      postLogoutRedirectUri: redirectUri,
-      silentRefreshRedirectUri: `${window.location.origin}/silent-refresh.html`,
-      responseType: 'id_token token',
-      oidc: true,
-      requestAccessToken: true,
-      clearHashAfterLogin: true,
-      requireHttps: 'remoteOnly',
-      clockSkewInSec: CLOCK_SKEW_SEC,
-      showDebugInformation: false,
-    });
-    this.oauth.setStorage(localStorage);
-    this.oauth.tokenValidationHandler = new IdTokenSignatureValidator(oauth.jwksUrl);
+  /** Fetches the OAuth client ahead of the sign-in. */
+  preload(): void {
+    void this.oauthClient().catch(() => undefined);
+  }
+
+  private sessionToLookAt(): boolean {
+    return window.location.hash.length > 1 || SESSION_ENTRIES.some((key) => localStorage.getItem(key) !== null);
+  }
+
+  // A load that failed (no connection to fetch the code from) is tried again at the next use.
+  private oauthClient(): Promise<OAuthClient> {
+    this.clientLoad ??= this.loadClient().then(
+      (client) => (this.client = client),
+      (failure: unknown) => {
+        this.clientLoad = undefined;
+        throw failure;
+      },
+    );
+    return this.clientLoad;
   }
 
   private async completeReturnedSignIn(): Promise<void> {
+    let client: OAuthClient;
     try {
-      await this.oauth.tryLogin();
+      client = await this.oauthClient();
+    } catch (failure) {
+      logFailure(failure);
+      return;
+    }
+    try {
+      await client.tryLogin();
     } catch {
       // The client stores the access token before it validates the id token: a refused
       // sign-in must not leave that token behind.
-      this.oauth.logOut(true);
+      client.logOut(true);
     }
   }
 
   /** Leaves the app for the provider's sign-in page. */
   logIn(): void {
-    this.applySettings();
-    this.oauth.initImplicitFlow();
+    void this.oauthClient().then(
+      (client) => client.initImplicitFlow(),
+      (failure: unknown) => logFailure(failure),
+    );
   }
 
   /**
@@ -89,20 +116,21 @@ export class AdalService {
    * visited only when there is an id token to end there and a connection to reach it.
    */
   logOut(): void {
-    this.applySettings();
-    const endAtProvider = !!this.oauth.getIdToken() && this.network.isOnline();
-    this.oauth.logOut(!endAtProvider);
+    if (this.client) {
+      const endAtProvider = !!this.client.getIdToken() && this.network.isOnline();
+      this.client.logOut(!endAtProvider);
+    }
     localStorage.clear();
   }
 
   /** Whether a valid access token is held, after any returned sign-in has completed. */
   async validAccessToken(): Promise<boolean> {
     await this.signIn;
-    return this.oauth.hasValidAccessToken();
+    return this.client?.hasValidAccessToken() ?? false;
   }
 
   accessToken(): string {
-    return this.oauth.getAccessToken() ?? '';
+    return this.client?.getAccessToken() ?? '';
   }
 
   /** The guard before loading data and before server actions. */
@@ -111,7 +139,7 @@ export class AdalService {
       void this.network.networkToast();
       return false;
     }
-    if (this.oauth.hasValidAccessToken()) {
+    if (this.client?.hasValidAccessToken()) {
       return true;
     }
     void this.presentSessionExpired();
@@ -123,7 +151,7 @@ export class AdalService {
    * not sign in with it again, and the user is told as for an expired session.
    */
   sessionRejected(): void {
-    this.oauth.logOut(true);
+    this.client?.logOut(true);
     void this.presentSessionExpired();
   }
 
@@ -154,7 +182,7 @@ export class AdalService {
   }
 
   refreshToken(): Promise<unknown> {
-    return this.oauth.silentRefresh();
+    return this.oauthClient().then((client) => client.silentRefresh());
   }
 
   getCustomerId(): string | undefined {

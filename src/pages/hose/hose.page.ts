@@ -35,10 +35,13 @@ import { NetworkProvider } from '../../providers/network.provider';
 import { watchViewEntry } from '../../providers/view-entry';
 import { groupSeparatorFor } from '../../providers/user-global-unit.provider';
 import { logFailure } from '../../providers/describe-failure';
+import { whenIdle } from '../../providers/idle';
 import { HoseGridRow } from '../../models';
 import { DEFAULT_HOSE_SORT, HoseRowRights, grantRowRights, initialHoseState } from './hose-state';
 
 export type Language = 'en' | 'nl' | 'fr' | 'de';
+
+const loadHub = () => import('../summary-detail/summary-detail.page').then((m) => m.SummaryDetailPage);
 
 /** The cards' labels before the first table has loaded. */
 const NO_CARD_TEXTS: Record<string, string> = {};
@@ -123,12 +126,14 @@ export class HosePage {
     grant: (row) => this.rights.update((held) => grantRowRights(held, row)),
     afterRead: () => {
       if (!this.userunitdetail()) void this.loadUnits();
+      if (this.gridDataResult()) this.fetchHubAhead();
     },
   });
   readonly state = this.overview.state;
   readonly gridDataResult = this.overview.gridDataResult;
   private unitsLoading = false;
   private deactivationAsked = false;
+  private hubFetched = false;
   private readonly view = watchViewEntry({ entered: () => this.entry() });
 
   constructor() {
@@ -147,6 +152,13 @@ export class HosePage {
 
   getRolematrixdata(): Promise<void> {
     return this.overview.readRights();
+  }
+
+  /** "View" is what a user taps next: its screen is fetched once, while nothing else runs. */
+  private fetchHubAhead(): void {
+    if (this.hubFetched) return;
+    this.hubFetched = true;
+    whenIdle(() => void loadHub().catch(() => (this.hubFetched = false)));
   }
 
   getdata(): Promise<void> {
@@ -189,7 +201,7 @@ export class HosePage {
   }
 
   openHoseAssembly(row: HoseGridRow): void {
-    void this.navigation.push(this.nav, () => import('../summary-detail/summary-detail.page').then((m) => m.SummaryDetailPage), {
+    void this.navigation.push(this.nav, loadHub, {
       hoseId: row.Id,
       IsBarcode: 'Summary',
     });
