@@ -134,9 +134,9 @@ test.describe('a returned sign-in whose id token fails validation leaves the use
 test('connectivity: the notices of a dropped and returned connection, and the toast of an offline sign-in', async ({ page, context }) => {
   await page.goto('/');
   await expect(signInButton(page)).toBeVisible();
-  // In a browser the alerts' and toasts' code comes over the network, fetched once the page has
-  // loaded (in the shells it is part of the app): the connection drops after that.
-  await page.waitForLoadState('networkidle');
+  // In a browser the code of alerts and toasts comes over the network, fetched once the start is
+  // done (in the shells it is part of the app): the connection drops once it is there.
+  await page.waitForFunction(() => !!customElements.get('ion-alert') && !!customElements.get('ion-toast'));
 
   await context.setOffline(true);
   const lost = alertWith(page, 'No network connection found');

@@ -14,7 +14,7 @@ import { Events } from '../providers/events.service';
 import { NavigationService } from '../providers/navigation.service';
 import { NetworkProvider } from '../providers/network.provider';
 import { Overlays } from '../providers/overlays';
-import { whenIdleAfterLoad } from '../providers/idle';
+import { whenIdle } from '../providers/idle';
 import { SCREEN_TAGS } from '../providers/screens';
 
 /**
@@ -74,13 +74,14 @@ export class AppComponent implements AfterViewInit {
     this.translate.setFallbackLang('en');
     this.translate.use('en');
     this.registerBackButtonAction();
-    this.spinner.hide();
     // Alerts, toasts and the OAuth client are not needed to paint the first screen; they are
-    // fetched once it stands, ahead of their first use.
-    whenIdleAfterLoad(() => {
-      this.overlays.preload();
-      this.adal.preload();
-    });
+    // fetched once it stands and the browser is idle, ahead of their first use.
+    void this.spinner.hide().then(() =>
+      whenIdle(() => {
+        this.overlays.preload();
+        this.adal.preload();
+      }),
+    );
   }
 
   async networkCheckAlert(text: string): Promise<void> {

@@ -8,28 +8,21 @@ import { WebAppExit } from './app-exit/web-app-exit';
 import { BackButtonPort, WebBackButton } from './back-button/back-button-port';
 import { CapacitorBackButton } from './back-button/capacitor-back-button';
 import { BarcodeScannerPort } from './barcode-scanner/barcode-scanner-port';
-import { CapacitorBarcodeScanner } from './barcode-scanner/capacitor-barcode-scanner';
-import { WebBarcodeScanner, webScannerParts } from './barcode-scanner/web-barcode-scanner';
 import { CameraPort } from './camera/camera-port';
-import { CapacitorCamera } from './camera/capacitor-camera';
-import { WebCamera } from './camera/web-camera';
-import { CapacitorFileOpener } from './file-opener/capacitor-file-opener';
+import { deferredPort } from './deferred-port';
 import { FileOpenerPort } from './file-opener/file-opener-port';
-import { WebFileOpener } from './file-opener/web-file-opener';
-import { CapacitorFileSystem } from './file-system/capacitor-file-system';
 import { FileSystemPort } from './file-system/file-system-port';
-import { FetchFileTransfer } from './file-transfer/fetch-file-transfer';
 import { FileTransferPort } from './file-transfer/file-transfer-port';
 import { CapacitorNetwork } from './network/capacitor-network';
 import { NetworkPort } from './network/network-port';
 import { WebNetwork } from './network/web-network';
 import { PdfRendererPort } from './pdf-renderer/pdf-renderer-port';
-import { WebPdfRenderer } from './pdf-renderer/web-pdf-renderer';
 import { LoadingSpinnerDialog, SpinnerDialogPort } from './spinner-dialog/spinner-dialog-port';
 import { CapacitorStatusBar } from './status-bar/capacitor-status-bar';
 import { StatusBarPort, WebStatusBar } from './status-bar/status-bar-port';
-import { FileInputVideoCapture } from './video-capture/file-input-video-capture';
 import { VideoCapturePort } from './video-capture/video-capture-port';
+
+const later = () => import('./later-capabilities');
 
 /** Each native capability: the Capacitor implementation in the shells, the web one elsewhere. */
 export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
@@ -39,27 +32,40 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: StatusBarPort, useFactory: () => (native ? new CapacitorStatusBar() : new WebStatusBar()) },
     { provide: BackButtonPort, useFactory: () => (native ? new CapacitorBackButton(App) : new WebBackButton()) },
     { provide: SpinnerDialogPort, useFactory: () => new LoadingSpinnerDialog(inject(LoadingController)) },
-    { provide: CameraPort, useFactory: () => (native ? new CapacitorCamera() : new WebCamera()) },
+    // The capabilities of later screens load at their first use (later-capabilities.ts).
+    {
+      provide: CameraPort,
+      useFactory: () => deferredPort<CameraPort>({ getPicture: true, readAsDataUrl: true }, () => later().then((m) => m.camera(native))),
+    },
     {
       provide: BarcodeScannerPort,
       useFactory: () => {
-        const parts = webScannerParts(inject(Injector));
-        return native ? new CapacitorBarcodeScanner(Capacitor.getPlatform() === 'android', parts.askForCode) : new WebBarcodeScanner(parts);
+        const injector = inject(Injector);
+        return deferredPort<BarcodeScannerPort>({ scan: true }, () => later().then((m) => m.barcodeScanner(native, injector)));
       },
     },
-    // The shells' web views open the recorder for a video file input as well.
-    { provide: VideoCapturePort, useFactory: () => new FileInputVideoCapture() },
-    { provide: FileSystemPort, useFactory: () => new CapacitorFileSystem() },
+    {
+      provide: VideoCapturePort,
+      useFactory: () => deferredPort<VideoCapturePort>({ captureVideo: true }, () => later().then((m) => m.videoCapture())),
+    },
+    {
+      provide: FileSystemPort,
+      useFactory: () => deferredPort<FileSystemPort>({ writeFile: true, readFile: true }, () => later().then((m) => m.fileSystem())),
+    },
     {
       provide: FileOpenerPort,
-      useFactory: () => (native ? new CapacitorFileOpener() : new WebFileOpener(inject(FileSystemPort))),
+      useFactory: () => {
+        const files = inject(FileSystemPort);
+        return deferredPort<FileOpenerPort>({ open: true }, () => later().then((m) => m.fileOpener(native, files)));
+      },
     },
-    // The shells render certificates with the same web code in their web view.
-    { provide: PdfRendererPort, useFactory: () => new WebPdfRenderer() },
-    // The shells read a device file through the web view's own address for it.
+    {
+      provide: PdfRendererPort,
+      useFactory: () => deferredPort<PdfRendererPort>({ renderA4: true }, () => later().then((m) => m.pdfRenderer())),
+    },
     {
       provide: FileTransferPort,
-      useFactory: () => new FetchFileTransfer(native ? (path) => Capacitor.convertFileSrc(path) : undefined),
+      useFactory: () => deferredPort<FileTransferPort>({ upload: true }, () => later().then((m) => m.fileTransfer(native))),
     },
   ];
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -9,8 +9,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { APP_VERSION } from '../../environments/build-info';
 import { CurrentUserDetail, LoginHistory, RoleModule, RoleType } from '../../models';
 import { AdalService, STORAGE_CUSTOMER_ID, STORAGE_ROLE_ID, STORAGE_USER_ID } from '../../providers/adal.service';
-import { RoleModuleService } from '../../providers/api/role-module.service';
-import { UserService } from '../../providers/api/user.service';
+import type { RoleModuleService } from '../../providers/api/role-module.service';
+import type { UserService } from '../../providers/api/user.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { NetworkProvider } from '../../providers/network.provider';
 import { Overlays } from '../../providers/overlays';
@@ -30,8 +30,8 @@ export const LIGHT_USER_REFUSAL = 'Please upgrade to the Full version of KOV to 
 export class LoginPage {
   private readonly adal = inject(AdalService);
   private readonly network = inject(NetworkProvider);
-  private readonly userService = inject(UserService);
-  private readonly roleModuleService = inject(RoleModuleService);
+  private readonly injector = inject(Injector);
+  private requests?: Promise<{ userService: UserService; roleModuleService: RoleModuleService }>;
   private readonly navigation = inject(NavigationService);
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
@@ -68,6 +68,18 @@ export class LoginPage {
     return active?.element === this.host.nativeElement;
   }
 
+  /** The clients of a sign-in, fetched at the first user to load. */
+  private signInRequests(): Promise<{ userService: UserService; roleModuleService: RoleModuleService }> {
+    this.requests ??= import('./login-requests').then(
+      (m) => ({ userService: this.injector.get(m.UserService), roleModuleService: this.injector.get(m.RoleModuleService) }),
+      (failure: unknown) => {
+        this.requests = undefined;
+        throw failure;
+      },
+    );
+    return this.requests;
+  }
+
   /** The panel's picture: one behind the sign-in panel, another while signing in. */
   readonly getMyStyles = computed(() => {
     const picture = this.isLoggedOut() ? 'assets/img/img/background.png' : 'assets/img/img/background1.png';
@@ -99,7 +111,8 @@ export class LoginPage {
   async setUserIdentityInfo(): Promise<void> {
     this.isLoggedOut.set(false);
     try {
-      const reply = await this.userService.User_Get();
+      const { userService } = await this.signInRequests();
+      const reply = await userService.User_Get();
       const payload = reply.data?.Data;
       if (!payload) {
         throw new Error('The user reply carries no user');
@@ -113,7 +126,7 @@ export class LoginPage {
       localStorage.setItem(STORAGE_CUSTOMER_ID, String(user.CustomerId ?? null));
       localStorage.setItem(STORAGE_ROLE_ID, String(user.RoleId));
       localStorage.setItem(STORAGE_USER_ID, String(user.Id));
-      await this.userService.UserLoginHistory_Post(this.loginRecord(user));
+      await userService.UserLoginHistory_Post(this.loginRecord(user));
       if (this.roleId === RoleType.OsvanMasterAdmin) {
         this.network.isHoseOverview = true;
         this.network.isInspectionOverview = true;
@@ -140,7 +153,8 @@ export class LoginPage {
 
   async getRolematrixdata(): Promise<void> {
     try {
-      const reply = await this.roleModuleService.Role_GetTabsRoleModulesByRole(this.roleId ?? NaN);
+      const { roleModuleService } = await this.signInRequests();
+      const reply = await roleModuleService.Role_GetTabsRoleModulesByRole(this.roleId ?? NaN);
       const rows = reply.data?.Data;
       if (!Array.isArray(rows)) {
         throw new Error('The role matrix reply carries no rows');

@@ -3,7 +3,8 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 /** The spinner shown while the app starts (no title, no text). */
 export abstract class SpinnerDialogPort {
   abstract show(): void;
-  abstract hide(): void;
+  /** Settles once the spinner has gone. */
+  abstract hide(): Promise<void>;
 }
 
 /**
@@ -27,9 +28,9 @@ export class LoadingSpinnerDialog extends SpinnerDialogPort {
       .catch(() => undefined);
   }
 
-  override hide(): void {
+  override async hide(): Promise<void> {
     const shown = this.shown;
     this.shown = undefined;
-    void shown?.then((loading) => loading?.dismiss()).catch(() => undefined);
+    await shown?.then((loading) => loading?.dismiss()).catch(() => undefined);
   }
 }

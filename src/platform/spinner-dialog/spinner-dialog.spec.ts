@@ -17,23 +17,25 @@ function fakeLoadingController() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('LoadingSpinnerDialog', () => {
-  it('a hide before the overlay has appeared closes it once it has', async () => {
+  it('a hide before the overlay has appeared closes it once it has, and settles when it is gone', async () => {
     const fake = fakeLoadingController();
     const spinner = new LoadingSpinnerDialog(fake.ctrl);
     spinner.show();
     spinner.show(); // one overlay however often it is asked
-    spinner.hide();
+    let gone = false;
+    void spinner.hide().then(() => (gone = true));
     await settle();
     expect(fake.log).toEqual(['created']);
+    expect(gone).toBe(false);
     fake.finishPresent();
     await settle();
     expect(fake.log).toEqual(['created', 'presented', 'dismissed']);
+    expect(gone).toBe(true);
   });
 
   it('a hide without a show does nothing', async () => {
     const fake = fakeLoadingController();
-    new LoadingSpinnerDialog(fake.ctrl).hide();
-    await settle();
+    await new LoadingSpinnerDialog(fake.ctrl).hide();
     expect(fake.log).toEqual([]);
   });
 });

@@ -1,0 +1,54 @@
+import { Injector } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { BarcodeScannerPort } from './barcode-scanner/barcode-scanner-port';
+import { CapacitorBarcodeScanner } from './barcode-scanner/capacitor-barcode-scanner';
+import { WebBarcodeScanner, webScannerParts } from './barcode-scanner/web-barcode-scanner';
+import { CameraPort } from './camera/camera-port';
+import { CapacitorCamera } from './camera/capacitor-camera';
+import { WebCamera } from './camera/web-camera';
+import { CapacitorFileOpener } from './file-opener/capacitor-file-opener';
+import { FileOpenerPort } from './file-opener/file-opener-port';
+import { WebFileOpener } from './file-opener/web-file-opener';
+import { CapacitorFileSystem } from './file-system/capacitor-file-system';
+import { FileSystemPort } from './file-system/file-system-port';
+import { FetchFileTransfer } from './file-transfer/fetch-file-transfer';
+import { FileTransferPort } from './file-transfer/file-transfer-port';
+import { PdfRendererPort } from './pdf-renderer/pdf-renderer-port';
+import { WebPdfRenderer } from './pdf-renderer/web-pdf-renderer';
+import { FileInputVideoCapture } from './video-capture/file-input-video-capture';
+import { VideoCapturePort } from './video-capture/video-capture-port';
+
+// The implementations of the capabilities that only later screens use; this module is fetched
+// at the first call to one of them (platform-providers.ts).
+
+export function camera(native: boolean): CameraPort {
+  return native ? new CapacitorCamera() : new WebCamera();
+}
+
+export function barcodeScanner(native: boolean, injector: Injector): BarcodeScannerPort {
+  const parts = webScannerParts(injector);
+  return native ? new CapacitorBarcodeScanner(Capacitor.getPlatform() === 'android', parts.askForCode) : new WebBarcodeScanner(parts);
+}
+
+// The shells' web views open the recorder for a video file input as well.
+export function videoCapture(): VideoCapturePort {
+  return new FileInputVideoCapture();
+}
+
+export function fileSystem(): FileSystemPort {
+  return new CapacitorFileSystem();
+}
+
+export function fileOpener(native: boolean, files: FileSystemPort): FileOpenerPort {
+  return native ? new CapacitorFileOpener() : new WebFileOpener(files);
+}
+
+// The shells render certificates with the same web code in their web view.
+export function pdfRenderer(): PdfRendererPort {
+  return new WebPdfRenderer();
+}
+
+// The shells read a device file through the web view's own address for it.
+export function fileTransfer(native: boolean): FileTransferPort {
+  return new FetchFileTransfer(native ? (path) => Capacitor.convertFileSrc(path) : undefined);
+}
