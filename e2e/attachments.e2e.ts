@@ -406,6 +406,28 @@ test.describe('adding an attachment', () => {
   }
 });
 
+test('an upload that stalls is given up after the request timeout: the screen keeps its values and Save works again', async ({ page }) => {
+  // The app's timers run on a clock the test moves on, so the 30 s pass at once.
+  await page.clock.install();
+  await openAddScreen(page);
+  await pickFile(page, 'Load from gallery', { name: 'coupling.png', mimeType: 'image/png', buffer: PNG });
+  await nameInput(page).fill('Coupling');
+  await chooseType(page, 'Other');
+  await fault({ path: UPLOAD, delayMs: 120_000 });
+  await saveButton(page).click();
+  await expect.poll(async () => (await requests(UPLOAD)).length).toBe(1);
+  await page.clock.fastForward(25_000);
+  await expect(alertWith(page, 'Permission denied')).toHaveCount(0);
+  await page.clock.fastForward(6_000);
+  await closeAlert(alertWith(page, 'Permission denied'), 'ok');
+  await expect(screen(page)).toBeVisible();
+  await expect(nameInput(page)).toHaveValue('Coupling');
+
+  await saveButton(page).click();
+  await closeAlert(alertWith(page, 'File has been uploaded successfully'), 'ok');
+  await expect(cardOf(page, 'Coupling')).toBeVisible();
+});
+
 test('the upload route checks the token, the key and the right to add attachments', async ({ request }) => {
   const send = (headers: Record<string, string>, hoseId = '3') =>
     request.post(`${standIn.apiOrigin}${UPLOAD}`, {

@@ -1,5 +1,6 @@
 import { Injector } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { environment } from '../environments/environment';
 import { BarcodeScannerPort } from './barcode-scanner/barcode-scanner-port';
 import { CapacitorBarcodeScanner } from './barcode-scanner/capacitor-barcode-scanner';
 import { WebBarcodeScanner, webScannerParts } from './barcode-scanner/web-barcode-scanner';
@@ -11,7 +12,7 @@ import { FileOpenerPort } from './file-opener/file-opener-port';
 import { WebFileOpener } from './file-opener/web-file-opener';
 import { CapacitorFileSystem } from './file-system/capacitor-file-system';
 import { FileSystemPort } from './file-system/file-system-port';
-import { FetchFileTransfer } from './file-transfer/fetch-file-transfer';
+import { HttpFileTransfer } from './file-transfer/http-file-transfer';
 import { FileTransferPort } from './file-transfer/file-transfer-port';
 import { PdfRendererPort } from './pdf-renderer/pdf-renderer-port';
 import { WebPdfRenderer } from './pdf-renderer/web-pdf-renderer';
@@ -50,5 +51,5 @@ export function pdfRenderer(): PdfRendererPort {
 
 // The shells read a device file through the web view's own address for it.
 export function fileTransfer(native: boolean): FileTransferPort {
-  return new FetchFileTransfer(native ? (path) => Capacitor.convertFileSrc(path) : undefined);
+  return new HttpFileTransfer(environment.requestTimeoutMs, native ? (path) => Capacitor.convertFileSrc(path) : undefined);
 }
