@@ -1,6 +1,7 @@
 import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import {
+  ApiEnvelope,
   ApiResponse,
   FailureCode,
   InspectionStatusItem,
@@ -53,6 +54,14 @@ export interface InspectionSave {
   saved?(data: unknown): void;
   /** Where the screen goes after an accepted save; the hub of `hoseId` when not given. */
   leave?(): Promise<void>;
+  /** A host's own reading and showing of a refusal; a toast of the usual refusal otherwise. */
+  refusal?: InspectionRefusal;
+}
+
+export interface InspectionRefusal {
+  /** The refusal's text, or none for an accepted save. */
+  textOf(envelope: ApiEnvelope<unknown> | undefined): string | undefined;
+  show(text: string): unknown;
 }
 
 /** The built form as the fields see it, whatever members the host adds. */
@@ -177,6 +186,8 @@ export class InspectionFormState<E extends InspectionExtraControls = InspectionE
     const body = how.body();
     if (!body) return;
     const overlay = how.overlay ? this.ports.openOverlay() : undefined;
+    // A host's own refusal shows once the overlay is gone, so nothing covers it.
+    let refused: string | undefined;
     try {
       let reply: ApiResponse<unknown>;
       try {
@@ -186,9 +197,12 @@ export class InspectionFormState<E extends InspectionExtraControls = InspectionE
         return;
       }
       if (this.destroyed) return;
-      const refusal = refusalText(reply.data, this.ports.instant('COMMON.ERRORMSG'));
+      const refusal = how.refusal
+        ? how.refusal.textOf(reply.data)
+        : refusalText(reply.data, this.ports.instant('COMMON.ERRORMSG'));
       if (refusal !== undefined) {
-        void this.ports.presentToast(refusal);
+        if (how.refusal) refused = refusal;
+        else void this.ports.presentToast(refusal);
         return;
       }
       how.saved?.(reply.data?.Data);
@@ -197,6 +211,7 @@ export class InspectionFormState<E extends InspectionExtraControls = InspectionE
       await (how.leave ? how.leave() : this.ports.returnToHub(how.hoseId));
     } finally {
       await overlay?.close();
+      if (refused !== undefined) how.refusal?.show(refused);
     }
   }
 

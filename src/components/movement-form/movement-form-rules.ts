@@ -43,7 +43,9 @@ export interface MovementFormHost {
   /** The movement's customer; the empty text and 0 mean none. */
   readonly customerId: number | string | null;
   /** The members that name the moved hoses, sent after `CustomerId`. */
-  readonly hoses: Pick<BatchTrackandTrace, 'HoseIds' | 'HoseIdNumbers'>;
+  readonly hoses: Pick<BatchTrackandTrace, 'HoseIds' | 'HoseIdNumbers' | 'IsMobileApplication'>;
+  /** Sent as `DateofMovements` right after the date, where the host's service wants it. */
+  readonly dateMarker?: string;
   /** The step after a saved movement. */
   afterSave(): Promise<void>;
 }
@@ -88,10 +90,11 @@ const presetId = (id: unknown) => (id === 0 || id === '' || id === null || id ==
  * The form's controls in the order the body sends them: the date, the action, both sides, the
  * seven selects' own controls, the comment, the ten custom members, the customer and the hoses.
  */
-export function buildMovementForm(date: string, host: Pick<MovementFormHost, 'customerId' | 'hoses'>): MovementForm {
+export function buildMovementForm(date: string, host: Pick<MovementFormHost, 'customerId' | 'hoses' | 'dateMarker'>): MovementForm {
   const blank = () => new FormControl<unknown>('');
   const controls: Partial<Record<keyof BatchTrackandTrace, FormControl<unknown>>> = {
     DateofMovement: new FormControl<unknown>(date, Validators.required),
+    ...(host.dateMarker === undefined ? {} : { DateofMovements: new FormControl<unknown>(host.dateMarker, Validators.required) }),
     Action: new FormControl<unknown>('', Validators.required),
     OriginDepartmentId: blank(),
     OriginUnitId: blank(),
