@@ -119,3 +119,37 @@ export const STATE_ALERTS: readonly [HoseStateFlag, StateAlertStyle][] = [
 ];
 
 export const ALREADY_SCANNED_ALERT: StateAlertStyle = { textKey: 'HOSE_SCAN.AlREADY_SCANNED', cssClass: 'alertRegular' };
+
+/** Where hoses stand, as far as the movement form's origin reads it. */
+export interface HosePlace {
+  DepartmentId?: number | null;
+  UnitId?: number | null;
+  Location?: string | null;
+}
+
+/** Absent and null are one; a number and its text are one. */
+const samePlaceValue = (a: unknown, b: unknown): boolean => String(a ?? '') === String(b ?? '');
+
+/**
+ * What every listed hose has in common, taken from the first: its department, its unit among
+ * the hoses of that department, its location. A value some hose does not share is left out.
+ */
+export function sharedOrigin(places: readonly (HosePlace | null | undefined)[]): HosePlace {
+  if (places.length === 0) return {};
+  const [first] = places;
+  const { DepartmentId, UnitId, Location } = first ?? {};
+  const all = places.map((place) => place ?? {});
+  const department = all.every((place) => samePlaceValue(place.DepartmentId, DepartmentId));
+  const unit = all.every((place) => !samePlaceValue(place.DepartmentId, DepartmentId) || samePlaceValue(place.UnitId, UnitId));
+  const location = all.every((place) => samePlaceValue(place.Location, Location));
+  return {
+    ...(department ? { DepartmentId } : {}),
+    ...(department && unit ? { UnitId } : {}),
+    ...(location ? { Location } : {}),
+  };
+}
+
+/** The ids of the listed hoses, in the order of the tag list. */
+export function listedHoseIds(list: readonly HoseTagItem[], listed: readonly string[]): number[] {
+  return list.filter((item) => listed.includes(item.HoseIDNumber)).map((item) => item.Id);
+}

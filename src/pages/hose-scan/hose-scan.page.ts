@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, inject, runInInjectionContext, signal, viewChild } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,6 +18,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, closeCircle, list } from 'ionicons/icons';
 import { ChipInputComponent } from '../../components/chip-input/chip-input.component';
+import { InspectionFormComponent } from '../../components/inspection-form/inspection-form.component';
+import { injectInspectionFormPorts, injectInspectionFormReads } from '../../components/inspection-form/inspection-form-ports';
+import { MovementFormComponent } from '../../components/movement-form/movement-form.component';
+import { injectMovementFormRules } from '../../components/movement-form/movement-form-ports';
+import { userDatePattern } from '../../components/dates/user-date';
 import { LookupList } from '../../components/searchable-select/lookup-list';
 import { SearchableSelectItemDirective } from '../../components/searchable-select/searchable-select-item.directive';
 import {
@@ -31,6 +37,8 @@ import { BarcodeScannerPort } from '../../platform/barcode-scanner/barcode-scann
 import { AdalService } from '../../providers/adal.service';
 import { ApiRequest } from '../../providers/api/api-request';
 import { HoseService } from '../../providers/api/hose.service';
+import { InspectionService } from '../../providers/api/inspection.service';
+import { TrackandTraceService } from '../../providers/api/trackand-trace.service';
 import { RoleModuleService } from '../../providers/api/role-module.service';
 import { UserService } from '../../providers/api/user.service';
 import { logFailure } from '../../providers/describe-failure';
@@ -38,6 +46,7 @@ import { NavigationService } from '../../providers/navigation.service';
 import { NetworkProvider } from '../../providers/network.provider';
 import { UserGlobalUnitProvider } from '../../providers/user-global-unit.provider';
 import { watchViewEntry } from '../../providers/view-entry';
+import { HoseScanActions } from './hose-scan-actions';
 import { ActivationOutcome, HoseScanFlow, ListChange, ScanQuestion } from './hose-scan-flow';
 import { ALL_SCAN_RIGHTS, StatusLabel, grantScanRights, pickerEntries, statusLabels, withPicked } from './hose-scan-state';
 
@@ -64,7 +73,7 @@ function activationOutcome(body: string | null): ActivationOutcome {
   styleUrl: './hose-scan.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Its own pipeline and clients: replies that come after the screen is gone report nothing.
-  providers: [ApiRequest, HoseService, RoleModuleService, UserService],
+  providers: [ApiRequest, HoseService, RoleModuleService, UserService, InspectionService, TrackandTraceService],
   imports: [
     IonHeader,
     IonToolbar,
@@ -82,6 +91,9 @@ function activationOutcome(body: string | null): ActivationOutcome {
     ChipInputComponent,
     SearchableSelectComponent,
     SearchableSelectItemDirective,
+    ReactiveFormsModule,
+    InspectionFormComponent,
+    MovementFormComponent,
   ],
 })
 export class HoseScanPage {
@@ -97,6 +109,9 @@ export class HoseScanPage {
   private readonly roleModuleService = inject(RoleModuleService);
   private readonly userService = inject(UserService);
   private readonly units = inject(UserGlobalUnitProvider);
+  private readonly inspections = inject(InspectionService);
+  private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   private readonly chipInput = viewChild(ChipInputComponent);
   private readonly hosePicker = viewChild<SearchableSelectComponent<HoseTagItem>>('hosePicker');
@@ -137,6 +152,30 @@ export class HoseScanPage {
     timers: { setInterval: (run, ms) => setInterval(run, ms), clearInterval: (handle) => clearInterval(handle as number) },
   });
   readonly HoseIdNumbers = this.flow.HoseIdNumbers;
+  readonly rights = this.flow.rights;
+
+  /** The inspection and the movement for the listed hoses. */
+  readonly actions = new HoseScanActions({
+    screen: {
+      userId: this.userId,
+      roleId: this.roleId,
+      customerId: () => this.flow.customerId(),
+      hoseIdNumbers: () => this.HoseIdNumbers(),
+      tagList: () => this.flow.HosetagList(),
+      units: () => this.userunitdetail(),
+    },
+    inspectionPorts: injectInspectionFormPorts(),
+    formReads: injectInspectionFormReads(),
+    Inspection_GetLastHoseInspection: (hoseId) => this.inspections.Inspection_GetLastHoseInspection(hoseId),
+    Inspection_InsertMultipleInspection: (body) => this.inspections.Inspection_InsertMultipleInspection(body),
+    Hose_GetHoses: (hoseIds) => this.hoseService.Hose_GetHoses(hoseIds),
+    newMovementRules: () => runInInjectionContext(this.injector, injectMovementFormRules),
+    showRefusal: (text) => void this.showRefusal(text),
+    openFreshScan: () => this.openFreshScan(),
+  });
+  readonly inspectionState = this.actions.inspection;
+  /** The movement form's date pattern. */
+  readonly movementDatePattern = signal<string | undefined>(undefined);
   readonly isScanButtonReadOnly = this.flow.isScanButtonReadOnly;
   readonly hasCustomer = this.flow.hasCustomer;
 
@@ -150,9 +189,13 @@ export class HoseScanPage {
     this.initializeConstructorValues();
     if (this.roleId === RoleType.OsvanMasterAdmin) this.flow.rights.set(ALL_SCAN_RIGHTS);
     else void this.getRolematrixdata();
+    this.actions.loadTestNorms();
 
     watchViewEntry({ entered: () => this.enter(), left: () => this.leave() });
-    inject(DestroyRef).onDestroy(() => this.leave());
+    inject(DestroyRef).onDestroy(() => {
+      this.leave();
+      this.actions.destroy();
+    });
   }
 
   private enter(): void {
@@ -173,6 +216,7 @@ export class HoseScanPage {
     this.maxDate = new Date().toISOString();
     void this.units.getUserGlobalunits(this.userId).then((unit) => {
       this.userunitdetail.set(unit);
+      this.actions.setUnits(unit);
       if (unit) this.dateFormat.set(unit.UserDateUnit?.toUpperCase());
     });
   }
@@ -231,6 +275,8 @@ export class HoseScanPage {
   onChange(action: ScanAction | '' | undefined, select?: EventTarget | null): void {
     this.selectedAction.set(action);
     this.dateFormat.set(this.userunitdetail()?.UserDateUnit?.toUpperCase());
+    this.movementDatePattern.set(userDatePattern(this.userunitdetail()));
+    this.actions.dispatch(action);
     if (action === 'HoseDetails') {
       this.selectedAction.set(undefined);
       // The select shows no choice again.
@@ -246,8 +292,39 @@ export class HoseScanPage {
   }
 
   /** Every change of the list of hose IDs passes here: the open action form follows it. */
-  private onListChanged(_cause: ListChange): void {
-    // No action form is offered yet; "Hose details" follows the list by itself.
+  private onListChanged(cause: ListChange): void {
+    this.actions.listChanged(cause);
+  }
+
+  SaveInspectionForm(): Promise<void> {
+    return this.actions.SaveInspectionForm();
+  }
+
+  /** The service's refusal of the inspection, in red; the form stays as it was. */
+  private async showRefusal(text: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: this.translate.instant('COMMON.KOV_TITLE'),
+      message: text,
+      cssClass: 'alertExpired',
+      buttons: ['Ok'],
+    });
+    await alert.present();
+  }
+
+  /** A fresh scan screen is pushed; once it stands, this one leaves the stack. */
+  private async openFreshScan(): Promise<void> {
+    const pushed = await this.navigation.push(this.nav, () => Promise.resolve(HoseScanPage));
+    if (!pushed) return;
+    const nav = this.host.nativeElement.closest('ion-nav');
+    if (!nav) return;
+    const length = await nav.getLength();
+    for (let index = 0; index < length; index++) {
+      const view = await nav.getByIndex(index);
+      if (view?.element === this.host.nativeElement) {
+        await nav.removeIndex(index, 1);
+        return;
+      }
+    }
   }
 
   private async openHub(hoseId: number): Promise<void> {
