@@ -61,6 +61,8 @@ test('the camera reads a tag: the hose is listed, the scanner opens again and re
       outside.push(request.url());
     }
   });
+  // The browser keeps 250 resource entries by default; the app makes more before the decoder loads.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(2000));
   await openScanScreen(page, 'Chris Customer');
   await scanButton(page).click();
   await expect(scannerView(page)).toBeVisible();
