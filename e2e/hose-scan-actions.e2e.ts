@@ -323,5 +323,23 @@ test.describe('a movement for the listed hoses', () => {
     await movement(page).locator('searchable-select[data-field="SelectOriginUnit"] ion-item.searchable-select-field').click();
     await openList(page).locator('ion-searchbar input').fill(' ');
     await expect(openList(page).locator('ion-item.searchable-select-item')).toContainText([first.unit, second.unit]);
+    await openList(page).getByRole('button', { name: 'Close' }).click();
+    await expect(openList(page)).toHaveCount(0);
+
+    // Two presses in one go while the service is slow: one movement.
+    await movement(page).locator('searchable-select[data-field="SelectAction"] ion-item.searchable-select-field').click();
+    await openList(page).locator('ion-item.searchable-select-item').first().click();
+    await expect(movementSave(page)).not.toHaveAttribute('disabled', '');
+    await fault({ path: MOVEMENT_SAVE, delayMs: 1500 });
+    await movementSave(page).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(toastWith(page, 'Hose movement has been added successfully')).toBeVisible();
+    await expect.poll(() => hoseStack(page)).toEqual(['page-hose', 'page-hose-scan']);
+    const saves = (await requests(MOVEMENT_SAVE)).filter((r) => r.method === 'POST');
+    // The two set-up moves and the one from the screen.
+    expect(saves).toHaveLength(3);
+    expect(saves[2]?.body).toMatchObject({ OriginDepartmentId: first.DepartmentId, OriginUnitId: '', HoseIdNumbers: ['NW-00001', 'NW-00007'] });
   });
 });
