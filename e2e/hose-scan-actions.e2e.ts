@@ -340,6 +340,10 @@ test.describe('a movement for the listed hoses', () => {
     const saves = (await requests(MOVEMENT_SAVE)).filter((r) => r.method === 'POST');
     // The two set-up moves and the one from the screen.
     expect(saves).toHaveLength(3);
-    expect(saves[2]?.body).toMatchObject({ OriginDepartmentId: first.DepartmentId, OriginUnitId: '', HoseIdNumbers: ['NW-00001', 'NW-00007'] });
+    expect(saves[2]?.body).toMatchObject({
+      OriginDepartmentId: first.DepartmentId,
+      OriginUnitId: '',
+      HoseIdNumbers: ['NW-00001', 'NW-00007'],
+    });
   });
 });

@@ -197,9 +197,7 @@ export class InspectionFormState<E extends InspectionExtraControls = InspectionE
         return;
       }
       if (this.destroyed) return;
-      const refusal = how.refusal
-        ? how.refusal.textOf(reply.data)
-        : refusalText(reply.data, this.ports.instant('COMMON.ERRORMSG'));
+      const refusal = how.refusal ? how.refusal.textOf(reply.data) : refusalText(reply.data, this.ports.instant('COMMON.ERRORMSG'));
       if (refusal !== undefined) {
         if (how.refusal) refused = refusal;
         else void this.ports.presentToast(refusal);

@@ -19,8 +19,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const tag = (Id: number, HoseIDNumber: string): HoseTagItem =>
-  ({ Id, HoseIDNumber, HoseTag: HoseIDNumber, IsActive: true }) as HoseTagItem;
+const tag = (Id: number, HoseIDNumber: string): HoseTagItem => ({ Id, HoseIDNumber, HoseTag: HoseIDNumber, IsActive: true }) as HoseTagItem;
 const TAGS = [tag(1, 'NW-1'), tag(2, 'NW-2'), tag(3, 'NW-3')];
 const lastOf = (InspectorName: string) =>
   reply<Inspection>({ Data: new Inspection({ Id: 7, InspectorName, InspectionTypeId: 2, InspectionStatusId: 2, InspectingCompany: 2 }) });
@@ -90,7 +89,11 @@ const movementValue = (actions: HoseScanActions) => actions.movement()?.form()?.
 
 describe('sharedOrigin', () => {
   it.each<[string, HoseWithCustomer[], object]>([
-    ['one place for all', [place(5, 7, 'Dock'), place(5, 7, 'Dock'), place(5, 7, 'Dock')], { DepartmentId: 5, UnitId: 7, Location: 'Dock' }],
+    [
+      'one place for all',
+      [place(5, 7, 'Dock'), place(5, 7, 'Dock'), place(5, 7, 'Dock')],
+      { DepartmentId: 5, UnitId: 7, Location: 'Dock' },
+    ],
     ['units differ', [place(5, 7, 'Dock'), place(5, 8, 'Dock')], { DepartmentId: 5, Location: 'Dock' }],
     ['departments differ', [place(5, 7, 'Dock'), place(6, 7, 'Dock')], { Location: 'Dock' }],
     ['one location missing', [place(5, 7, 'Dock'), place(5, 7, null)], { DepartmentId: 5, UnitId: 7 }],
@@ -102,7 +105,11 @@ describe('sharedOrigin', () => {
 
   it('takes a number and its text as one', () => {
     const asText = { DepartmentId: '5', UnitId: '7', Location: 'Dock' } as unknown as { DepartmentId: number };
-    expect(sharedOrigin([{ DepartmentId: 5, UnitId: 7, Location: 'Dock' }, asText])).toEqual({ DepartmentId: 5, UnitId: 7, Location: 'Dock' });
+    expect(sharedOrigin([{ DepartmentId: 5, UnitId: 7, Location: 'Dock' }, asText])).toEqual({
+      DepartmentId: 5,
+      UnitId: 7,
+      Location: 'Dock',
+    });
   });
 });
 
@@ -172,7 +179,9 @@ describe('the inspection', () => {
       const setup = setUp();
       setup.list('NW-1', 'NW-2');
       setup.actions.dispatch('Inspection');
-      setup.actions.inspection.model()?.form.patchValue({ InspectorName: 'J. Tester', InspectionTypeId: 1, InspectionStatusId: 1, InspectingCompany: 1 });
+      setup.actions.inspection
+        .model()
+        ?.form.patchValue({ InspectorName: 'J. Tester', InspectionTypeId: 1, InspectionStatusId: 1, InspectingCompany: 1 });
       return setup;
     }
 
