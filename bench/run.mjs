@@ -500,6 +500,66 @@ async function certificateRun(browser) {
   return figures;
 }
 
+/**
+ * Keeps, in the page, a promise of the time from the next tap on the scan screen's scan button to
+ * the first hose listed from the camera (its chip painted, two animation frames after it is in
+ * the page).
+ */
+function scanProbe() {
+  window.benchScanListed = new Promise((resolveListed) => {
+    let tapped;
+    const onTap = (event) => {
+      if (!(event.target instanceof Element) || !event.target.closest('page-hose-scan [data-action="scan"]')) return;
+      tapped = event.timeStamp;
+      removeEventListener('click', onTap, { capture: true });
+    };
+    addEventListener('click', onTap, { capture: true });
+    new MutationObserver((_, observer) => {
+      if (tapped === undefined || !document.querySelector('page-hose-scan chip-input ion-chip')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => resolveListed(performance.now() - tapped)));
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * The scan screen with the browser's fake camera playing a QR code of a seeded tag, in a browser
+ * of its own so the camera flags stay out of the other figures: the time from the tap on the scan
+ * button to the hose listed, the camera started and the decoder fetched and run on the way.
+ */
+async function scanRun(clip) {
+  await fetch(`${apiOrigin}/__stand-in/reset`, { method: 'POST' });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${clip}`],
+  });
+  try {
+    const { context, page } = await throttledPage(browser);
+    await context.grantPermissions(['camera'], { origin: appOrigin });
+    await page.goto(`${appOrigin}/`);
+    await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+    await page.getByRole('button', { name: 'Sign in as Chris Customer', exact: true }).click();
+    await page.waitForURL((url) => url.origin === appOrigin);
+    const overview = page.locator('page-hose');
+    await overview.locator('.hose-card').first().waitFor({ timeout: 60_000 });
+    await overview.locator('[data-action="fab"]').click();
+    // The customer's tag list is read on entry and a scan waits for it: it is left out.
+    const tagList = page.waitForResponse((reply) => reply.url().includes('/Hose/GetAllHoseTag'));
+    await overview.locator('[data-action="scan"]').click();
+    await tagList;
+    const scan = page.locator('page-hose-scan ion-button[data-action="scan"]');
+    await scan.waitFor();
+    await page.evaluate(scanProbe);
+    await scan.click();
+    const scanListedMs = await page.evaluate(() => window.benchScanListed);
+    await context.close();
+    return { scanListedMs };
+  } finally {
+    await browser.close();
+  }
+}
+
 // ---- report ---------------------------------------------------------------------------------------
 
 const labels = {
@@ -521,6 +581,7 @@ const labels = {
   heapGrowthAfterHubVisitsMB: [`heap growth after ${HUB_VISITS} hub visits`, 'MB', 'under 5'],
   certificateFirstMs: ['tap on "Download" to the open offer, HTML certificate, first rendering', 'ms', ''],
   certificateAgainMs: ['the same, second rendering (PDF libraries loaded)', 'ms', ''],
+  scanListedMs: ['tap on the scan button to the hose listed from the fake camera', 'ms', ''],
 };
 
 const median = (values) => {
@@ -576,6 +637,12 @@ async function main() {
     floorServed = await serve(join(out, 'floor/browser'), ports.floor);
     log(`starting the stand-in with ${HOSES} hoses`);
     standIn = await startStandIn();
+    const clip = join(out, 'tag.y4m');
+    await run('npx', [
+      'tsx',
+      '-e',
+      `import { writeQrCodeClip } from './e2e/support/qr-video.ts'; writeQrCodeClip(${JSON.stringify(clip)}, 'NW00001');`,
+    ]);
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
     const runs = [];
     for (let i = 1; i <= RUNS; i++) {
@@ -583,10 +650,12 @@ async function main() {
       const floor = await floorRun(browser, floorServed.sent);
       const app = await oneRun(browser, served.sent, buildJs);
       const certificate = await certificateRun(browser);
+      const scan = await scanRun(clip);
       runs.push({
         ...floor,
         ...app,
         ...certificate,
+        ...scan,
         initialTransferRatio: app.initialTransferKB / floor.floorTransferKB,
         signInButtonRatio: app.signInButtonMs / floor.floorButtonMs,
       });
