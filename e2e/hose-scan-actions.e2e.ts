@@ -1,6 +1,6 @@
 // The scan screen's actions: one inspection or one movement for every listed hose.
 import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { callApi } from './hose-screens';
+import { MOVEMENT_FORM_MEMBERS, callApi } from './hose-screens';
 import { signInAs } from './support/sign-in';
 import { fault, requests, resetStandIn, standIn } from './support/stand-in';
 import { apiHeaders, signInTokens } from './support/tokens';
@@ -218,29 +218,7 @@ async function moveHoses(request: APIRequestContext, hoseIdNumbers: string[], pl
 }
 
 /** The order of the members of the scan screen's movement. */
-const MOVEMENT_ORDER = [
-  'DateofMovement',
-  'DateofMovements',
-  'Action',
-  'OriginDepartmentId',
-  'OriginUnitId',
-  'OriginLocation',
-  'DestinationDepartmentId',
-  'DestinationUnitId',
-  'DestinationLocation',
-  'SelectAction',
-  'SelectOriginDepartment',
-  'SelectOriginUnit',
-  'SelectOriginLocation',
-  'SelectDestinationDepartment',
-  'SelectDestinationUnit',
-  'SelectDestinationLocation',
-  'Comment',
-  ...Array.from({ length: 10 }, (_, n) => `Custom${n + 1}`),
-  'CustomerId',
-  'HoseIdNumbers',
-  'IsMobileApplication',
-];
+const MOVEMENT_ORDER = ['DateofMovement', 'DateofMovements', ...MOVEMENT_FORM_MEMBERS, 'HoseIdNumbers', 'IsMobileApplication'];
 
 test.describe('a movement for the listed hoses', () => {
   test('three hoses in one place: all of it preset; a hose scanned afterwards is sent too; then a fresh scan screen', async ({

@@ -56,3 +56,24 @@ export async function callApi(
   expect(reply.ok()).toBe(true);
   return reply.json();
 }
+
+/** The movement form's members in the order the service takes them, between the date and the hoses. */
+export const MOVEMENT_FORM_MEMBERS = [
+  'Action',
+  'OriginDepartmentId',
+  'OriginUnitId',
+  'OriginLocation',
+  'DestinationDepartmentId',
+  'DestinationUnitId',
+  'DestinationLocation',
+  'SelectAction',
+  'SelectOriginDepartment',
+  'SelectOriginUnit',
+  'SelectOriginLocation',
+  'SelectDestinationDepartment',
+  'SelectDestinationUnit',
+  'SelectDestinationLocation',
+  'Comment',
+  ...Array.from({ length: 10 }, (_, n) => `Custom${n + 1}`),
+  'CustomerId',
+];

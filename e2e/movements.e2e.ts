@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from './support/test';
-import { alertWith, callApi, card, filterBy, openOverview, pressBack, settled, toastWith } from './hose-screens';
+import { MOVEMENT_FORM_MEMBERS, alertWith, callApi, card, filterBy, openOverview, pressBack, settled, toastWith } from './hose-screens';
 import { fault, requests, resetStandIn, standIn } from './support/stand-in';
 import { apiHeaders, signInTokens } from './support/tokens';
 
@@ -19,27 +19,7 @@ const OOPS = 'Oops! Something went wrong. Please try again later.';
 const CUSTOMER_FIELDS = ['Work order', 'Plant area', 'Reason', 'Cost centre', 'Carrier', 'Permit', 'Remark'];
 
 /** The body order of a movement: the form's controls as the service takes them. */
-const BODY_ORDER = [
-  'DateofMovement',
-  'Action',
-  'OriginDepartmentId',
-  'OriginUnitId',
-  'OriginLocation',
-  'DestinationDepartmentId',
-  'DestinationUnitId',
-  'DestinationLocation',
-  'SelectAction',
-  'SelectOriginDepartment',
-  'SelectOriginUnit',
-  'SelectOriginLocation',
-  'SelectDestinationDepartment',
-  'SelectDestinationUnit',
-  'SelectDestinationLocation',
-  'Comment',
-  ...Array.from({ length: 10 }, (_, n) => `Custom${n + 1}`),
-  'CustomerId',
-  'HoseIds',
-];
+const BODY_ORDER = ['DateofMovement', ...MOVEMENT_FORM_MEMBERS, 'HoseIds'];
 
 interface Place {
   CustomerId: number | null;

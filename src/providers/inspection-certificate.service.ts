@@ -3,8 +3,9 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { HoseSource, InspectionCertificate } from '../models';
 import { FileOpenerPort } from '../platform/file-opener/file-opener-port';
-import { AppDirectory, FileSystemPort } from '../platform/file-system/file-system-port';
+import { AppDirectory, FileSystemPort, base64ToBlob } from '../platform/file-system/file-system-port';
 import { PdfRendererPort } from '../platform/pdf-renderer/pdf-renderer-port';
+import { fileExtension } from '../components/media-picker/attachment-mime-types';
 import { injectWaitOverlay } from '../components/wait-overlay/wait-overlay';
 import { AdalService } from './adal.service';
 import { InspectionService } from './api/inspection.service';
@@ -18,7 +19,6 @@ import { NetworkProvider } from './network.provider';
 export type CertificateOpenType = 'byExtension' | 'pdf';
 
 const PDF = 'application/pdf';
-const SLICE_SIZE = 512;
 const MAX_BASE_LENGTH = 120;
 
 const CERTIFICATE_MIME_TYPES: Readonly<Record<string, string>> = {
@@ -42,11 +42,6 @@ export function getMIMEtype(extension: string): string | undefined {
   return Object.hasOwn(CERTIFICATE_MIME_TYPES, key) ? CERTIFICATE_MIME_TYPES[key] : undefined;
 }
 
-/** The text after the last "."; a name without "." is its own extension. */
-export function fileExtension(name: string): string {
-  return name.slice(name.lastIndexOf('.') + 1);
-}
-
 /**
  * The service's file name as a plain base name ending in ".pdf": only the part after the last
  * separator, no control characters, no characters file systems or alert markup refuse, no dot
@@ -68,20 +63,11 @@ export function safeCertificateFileName(name: unknown, fallback: string): string
 }
 
 /**
- * Base64 text (with or without a data-URL head, whitespace allowed) as the bytes it encodes,
- * built in slices of 512 bytes. Throws on text that is not base64.
+ * Base64 text (with or without a data-URL head, whitespace allowed) as the bytes it encodes.
+ * Throws on text that is not base64.
  */
 export function convertBase64ToBlob(base64: string, contentType = ''): Blob {
-  const body = base64.replace(/^[^,]+,/, '').replace(/\s/g, '');
-  const bytes = atob(body);
-  const slices: Uint8Array<ArrayBuffer>[] = [];
-  for (let offset = 0; offset < bytes.length; offset += SLICE_SIZE) {
-    const slice = bytes.slice(offset, offset + SLICE_SIZE);
-    const array = new Uint8Array(slice.length);
-    for (let i = 0; i < slice.length; i++) array[i] = slice.charCodeAt(i);
-    slices.push(array);
-  }
-  return new Blob(slices, { type: contentType });
+  return base64ToBlob(base64.replace(/^[^,]+,/, '').replace(/\s/g, ''), contentType);
 }
 
 /** A failure of the flow, with the subtitle the user is shown for it. */
