@@ -57,8 +57,13 @@ const editorScreens: [name: string, element: string, itemCreate: boolean][] = [
   ['hose (general data)', 'EditHose', false],
 ];
 
-async function checkTitles(page: Page, shot: string, itemCreateShare: number): Promise<void> {
+async function checkTitles(page: Page, shot: string, itemCreateShare: number, language = 'en'): Promise<void> {
   await signInAs(page, USER);
+  if (language !== 'en') {
+    await expect(page.locator('page-hose .hose-card').first()).toBeVisible();
+    await page.locator(`page-hose [data-language="${language}"]`).click();
+    await expect(page.locator('ion-tab-button[data-tab="create-hose"]')).not.toContainText('Create hose');
+  }
   await openAssembly(page, HOSE.tag);
   for (const [name, element, itemCreate] of editorScreens) {
     const c = caseNamed(name);
@@ -90,12 +95,17 @@ test.describe("every editor's title shows whole", () => {
       });
     });
   }
-  test.describe("elsewhere the titles keep the framework's layout", () => {
-    test.use({ viewport: { width: 390, height: 700 } });
-    test('titles', async ({ page }) => {
-      await checkTitles(page, 'other-390', 1);
+  // German and French titles hold words longer than a phone's title box beside their Update button.
+  for (const width of [320, 390]) {
+    test.describe(`elsewhere the titles keep the framework's layout, ${width} pixels wide`, () => {
+      test.use({ viewport: { width, height: 700 } });
+      for (const language of ['en', 'nl', 'fr', 'de']) {
+        test(`titles in ${language}`, async ({ page }) => {
+          await checkTitles(page, `other-${width}-${language}`, 1, language);
+        });
+      }
     });
-  });
+  }
 });
 
 test("the hose editor's I_D select keeps the control's own button texts; creation's are translated", async ({ page }) => {
