@@ -31,9 +31,12 @@ async function attachmentsOf(request: APIRequestContext, hoseId: number): Promis
   return ((await callApi(request, 'Mara Admin', 'GET', `${LIST}?hoseId=${hoseId}`)) as { Data: Attachment[] }).Data;
 }
 
+/** The phone's time zone in these scenarios. */
+const TIME_ZONE = 'Europe/Berlin';
+
 /** A service date as the seeded metric users see it (dd-MM-yyyy), on the Berlin clock. */
 function shownDate(iso: string): string {
-  const parts = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Berlin', day: '2-digit', month: '2-digit', year: 'numeric' })
+  const parts = new Intl.DateTimeFormat('en-GB', { timeZone: TIME_ZONE, day: '2-digit', month: '2-digit', year: 'numeric' })
     .formatToParts(new Date(iso))
     .reduce<Record<string, string>>((all, part) => ({ ...all, [part.type]: part.value }), {});
   return `${parts['day']}-${parts['month']}-${parts['year']}`;
@@ -149,7 +152,7 @@ async function recordClip(page: Page): Promise<Buffer> {
 
 const PNG = makePng(48, [200, 80, 40]);
 
-test.use({ timezoneId: 'Europe/Berlin' });
+test.use({ timezoneId: TIME_ZONE });
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -338,7 +341,8 @@ test.describe('adding an attachment', () => {
       ImportedBy: '3',
       CreatedBy: '3',
       FilePath: '',
-      CreatedOn: String(new Date(upload.fields['Importeddate']).getDate()),
+      // The day of the month on the phone's clock, not the test runner's.
+      CreatedOn: new Intl.DateTimeFormat('en', { day: 'numeric', timeZone: TIME_ZONE }).format(new Date(upload.fields['Importeddate'])),
       IsDelete: '0',
       Name: 'coupling.png',
     });
