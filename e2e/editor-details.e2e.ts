@@ -90,9 +90,11 @@ test.describe("every editor's title shows whole", () => {
   for (const width of [320, 390]) {
     test.describe(`on an iPhone ${width} pixels wide; the element's screens give their text 60% of the title`, () => {
       test.use({ viewport: { width, height: 700 }, userAgent: IPHONE_UA });
-      test('titles', async ({ page }) => {
-        await checkTitles(page, `ios-${width}`, 0.6);
-      });
+      for (const language of ['en', 'nl', 'fr', 'de']) {
+        test(`titles in ${language}`, async ({ page }) => {
+          await checkTitles(page, `ios-${width}-${language}`, 0.6, language);
+        });
+      }
     });
   }
   // German and French titles hold words longer than a phone's title box beside their Update button.
