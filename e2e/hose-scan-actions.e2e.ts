@@ -1,7 +1,7 @@
 // The scan screen's actions: one inspection or one movement for every listed hose.
 import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { MOVEMENT_FORM_MEMBERS, callApi } from './hose-screens';
-import { signInAs } from './support/sign-in';
+import { MOVEMENT_FORM_MEMBERS, alertWith, callApi, toastWith } from './hose-screens';
+import { chips, openList, openScanScreen, prompt, scanButton, scanScreen } from './scan-screen';
 import { fault, requests, resetStandIn, standIn } from './support/stand-in';
 import { apiHeaders, signInTokens } from './support/tokens';
 
@@ -11,13 +11,6 @@ const USER = 'Chris Customer';
 const INSPECTION_SAVE = '/Inspection/InsertMultipleInspection';
 const MOVEMENT_SAVE = '/TrackandTrace/InsertMultipleTrackandTrace';
 
-const scanScreen = (page: Page) => page.locator('page-hose-scan').last();
-const scanButton = (page: Page) => scanScreen(page).locator('ion-button[data-action="scan"]');
-const chips = (page: Page) => scanScreen(page).locator('chip-input ion-chip');
-const prompt = (page: Page) => page.locator('ion-alert.typed-code-prompt');
-const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
-const toastWith = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const openList = (page: Page) => page.locator('ion-modal.searchable-select-modal:not(.overlay-hidden)');
 const inspector = (page: Page) => scanScreen(page).locator('[data-field="InspectorName"] input');
 const inspectionSave = (page: Page) => scanScreen(page).locator('ion-button[data-action="save-inspection"]');
 const movement = (page: Page) => scanScreen(page).locator('movement-form');
@@ -26,15 +19,6 @@ const shownValue = (page: Page, control: string) =>
   movement(page).locator(`searchable-select[data-field="${control}"] .searchable-select-value`);
 
 type Body = Record<string, unknown>;
-
-async function openScanScreen(page: Page): Promise<void> {
-  await signInAs(page, USER);
-  const overview = page.locator('page-hose');
-  await expect(overview.locator('.hose-card').first()).toBeVisible();
-  await overview.locator('[data-action="fab"]').click();
-  await overview.locator('[data-action="scan"]').click();
-  await expect(scanScreen(page)).toBeVisible();
-}
 
 /** Types valid tags one after the other (each opens the next prompt), then closes the prompt. */
 async function listByTypedCodes(page: Page, tags: string[]): Promise<void> {
@@ -85,7 +69,7 @@ test.beforeEach(async () => {
 
 test.describe('an inspection for the listed hoses', () => {
   test('two hoses: a blank form; a refusal keeps it; the save sends both hose IDs and opens a fresh scan screen', async ({ page }) => {
-    await openScanScreen(page);
+    await openScanScreen(page, USER);
     await listByTypedCodes(page, ['NW00001', 'NW00007']);
     await chooseAction(page, 'Inspection');
     await expect(inspector(page)).toHaveValue('');
@@ -156,7 +140,7 @@ test.describe('an inspection for the listed hoses', () => {
     const last = (await callApi(request, USER, 'GET', '/Inspection/GetLastHoseInspection?hoseId=1')) as {
       Data: { InspectorName: string; InspectionTypeName: string };
     };
-    await openScanScreen(page);
+    await openScanScreen(page, USER);
     await listByTypedCodes(page, ['NW00001']);
     await chooseAction(page, 'Inspection');
     await expect(inspector(page)).toHaveValue(last.Data.InspectorName);
@@ -227,7 +211,7 @@ test.describe('a movement for the listed hoses', () => {
   }) => {
     const [place] = await departmentWithTwoUnits(request);
     await moveHoses(request, ['NW-00001', 'NW-00007', 'NW-00002'], place, 'Dock 9');
-    await openScanScreen(page);
+    await openScanScreen(page, USER);
     await listByTypedCodes(page, ['NW00001', 'NW00007']);
     // The third from the picker.
     await scanScreen(page).locator('ion-button[data-action="select-hose"]').click();
@@ -291,7 +275,7 @@ test.describe('a movement for the listed hoses', () => {
     const [first, second] = await departmentWithTwoUnits(request);
     await moveHoses(request, ['NW-00001'], first, 'Dock 9');
     await moveHoses(request, ['NW-00007'], second, 'Dock 9');
-    await openScanScreen(page);
+    await openScanScreen(page, USER);
     await listByTypedCodes(page, ['NW00001', 'NW00007']);
     await chooseAction(page, 'Hose movement');
     await expect(shownValue(page, 'SelectOriginDepartment')).toHaveText(first.department);

@@ -2,7 +2,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from './support/test';
 import { writeQrCodeClip } from './support/qr-video';
-import { signInAs } from './support/sign-in';
+import { alertWith, pressBack, toastWith } from './hose-screens';
+import { chips, openList, openScanScreen, prompt, scanButton, scanScreen } from './scan-screen';
 import { fault, requests, resetStandIn, standIn } from './support/stand-in';
 
 // The fake camera plays a QR code of the tag of Northwind's first hose (active, valid).
@@ -16,25 +17,8 @@ test.use({
     }),
 });
 
-const scanScreen = (page: Page) => page.locator('page-hose-scan').last();
-const scanButton = (page: Page) => scanScreen(page).locator('ion-button[data-action="scan"]');
 const pickButton = (page: Page) => scanScreen(page).locator('ion-button[data-action="select-hose"]');
-const chips = (page: Page) => scanScreen(page).locator('chip-input ion-chip');
 const scannerView = (page: Page) => page.locator('ion-modal.barcode-scanner-modal');
-const prompt = (page: Page) => page.locator('ion-alert.typed-code-prompt');
-const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
-const toastWith = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const openList = (page: Page) => page.locator('ion-modal.searchable-select-modal:not(.overlay-hidden)');
-const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-
-async function openScanScreen(page: Page, user: string): Promise<void> {
-  await signInAs(page, user);
-  const overview = page.locator('page-hose');
-  await expect(overview.locator('.hose-card').first()).toBeVisible();
-  await overview.locator('[data-action="fab"]').click();
-  await overview.locator('[data-action="scan"]').click();
-  await expect(scanScreen(page)).toBeVisible();
-}
 
 /** Scans by the typed-code prompt (no camera permission): types the tag and confirms. */
 async function typeCode(page: Page, tag: string, press = true): Promise<void> {

@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injectable, InjectionToken, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { logFailure } from './describe-failure';
+import { loadOnce } from './load-once';
 import { NavigationService } from './navigation.service';
 import { NetworkProvider } from './network.provider';
 import { Overlays } from './overlays';
@@ -49,7 +50,7 @@ export class AdalService {
   private readonly navigation = inject(NavigationService);
 
   private client?: OAuthClient;
-  private clientLoad?: Promise<OAuthClient>;
+  private readonly oauthClient = loadOnce(() => this.loadClient().then((client) => (this.client = client)));
   private signIn: Promise<void> = Promise.resolve();
   private sessionExpiredShowing = false;
 
@@ -72,18 +73,6 @@ export class AdalService {
 
   private sessionToLookAt(): boolean {
     return window.location.hash.length > 1 || SESSION_ENTRIES.some((key) => localStorage.getItem(key) !== null);
-  }
-
-  // A load that failed (no connection to fetch the code from) is tried again at the next use.
-  private oauthClient(): Promise<OAuthClient> {
-    this.clientLoad ??= this.loadClient().then(
-      (client) => (this.client = client),
-      (failure: unknown) => {
-        this.clientLoad = undefined;
-        throw failure;
-      },
-    );
-    return this.clientLoad;
   }
 
   private async completeReturnedSignIn(): Promise<void> {

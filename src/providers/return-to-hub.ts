@@ -1,12 +1,10 @@
 import { Type } from '@angular/core';
 import { HubSegment } from '../models';
+import { PageStack, indexOfPage } from './page-stack';
 
 /** What the return needs of a navigation stack (the `ion-nav` element itself). */
-export interface HubReturnStack {
+export interface HubReturnStack extends PageStack {
   push(component: unknown, params?: Record<string, unknown>): Promise<boolean>;
-  getLength(): Promise<number>;
-  getByIndex(index: number): Promise<{ component: unknown; element?: HTMLElement } | undefined>;
-  removeIndex(startIndex: number, removeCount?: number): Promise<boolean>;
 }
 
 /**
@@ -28,14 +26,7 @@ export async function ReturnToHub(
   if (!nav) return;
   await nav.push(hub, { hoseId, IsBarcode });
 
-  const length = await nav.getLength();
-  let saverIndex = -1;
-  for (let i = length - 2; i >= 0; i--) {
-    if ((await nav.getByIndex(i))?.element === saver) {
-      saverIndex = i;
-      break;
-    }
-  }
+  const saverIndex = await indexOfPage(nav, saver);
   if (saverIndex < 0) return;
   let from = saverIndex;
   for (let i = saverIndex - 1; i >= 0; i--) {

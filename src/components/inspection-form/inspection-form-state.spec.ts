@@ -1,10 +1,11 @@
 import { FormControl } from '@angular/forms';
-import { ApiEnvelope, ApiResponse, Inspection, RoleType, UserUnitDetail } from '../../models';
+import { ApiEnvelope, ApiResponse, Inspection, RoleType } from '../../models';
 import { UtcOffset } from '../date-time/local-time';
 import { prefilledInspectionValues } from './inspection-form';
 import { createInspectionForm } from './inspection-form-model';
 import { INSPECTION_FORM_OPTIONS } from './inspection-form-options';
-import { InspectionFormPorts, InspectionFormReads, InspectionFormState, InspectionSave } from './inspection-form-state';
+import { InspectionFormPorts, InspectionFormState, InspectionSave } from './inspection-form-state';
+import { fakeInspectionFormReads } from './testing/inspection-form-fakes';
 
 const brisbane: UtcOffset = () => 600;
 type Extras = { HoseId: FormControl<number | null> };
@@ -35,14 +36,11 @@ function setUp(options: { session?: boolean[] } = {}) {
     },
     returnToHub: async (hoseId) => void log.push(`hub ${hoseId}`),
   };
-  const reads: InspectionFormReads = {
-    InspectionStatus_Get: vi.fn(async () => reply({ Data: [{ Id: 1, Description: 'Pass' }] })),
-    InspectionType_Get: vi.fn(async () => reply({ Data: [{ Id: 1, Name: 'Visual inspection' }] })),
+  const reads = fakeInspectionFormReads({
     InspectionRemarks_Get: vi.fn(async () => reply({ Data: [{ Id: 3, Reason: 'Kinked' }] })),
     InspectionTestMediums_Get: vi.fn(async () => reply({ Data: [{ Id: 2, Name: 'Oil' }] })),
     InspectionTestNorms_Get: vi.fn(async () => reply({ Data: [{ Name: 'EN853', Description: 'EN 853' }] })),
-    getUserGlobalunits: vi.fn(async () => new UserUnitDetail({ UserDateUnit: 'dd-MM-yyyy' })),
-  };
+  });
   const state = new InspectionFormState<Extras>(INSPECTION_FORM_OPTIONS.InspectionCreatePage, ports, reads);
   return { state, log, reads };
 }

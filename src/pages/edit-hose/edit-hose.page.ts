@@ -22,14 +22,8 @@ import { HoseService } from '../../providers/api/hose.service';
 import { UserService } from '../../providers/api/user.service';
 import { logFailure } from '../../providers/describe-failure';
 import { NavigationService } from '../../providers/navigation.service';
+import { removePage } from '../../providers/page-stack';
 import { EditHoseControls, NUMBER_FIELDS, SAP_READ_ONLY, buildEditHoseForm, isTagTaken } from './edit-hose-form';
-
-/** A nav stack as the ion-nav element offers it. */
-interface NavElement extends HTMLElement {
-  getLength(): Promise<number>;
-  getByIndex(index: number): Promise<{ element?: HTMLElement } | undefined>;
-  removeIndex(startIndex: number, removeCount?: number): Promise<boolean>;
-}
 
 /**
  * Changes the general data of one hose, opened from the hose overview. On the editors' frame:
@@ -132,15 +126,7 @@ export class EditHosePage implements OnInit {
   /** A fresh overview goes on top of the one the editor was opened from; then the editor goes. */
   private async leaveForFreshOverview(): Promise<void> {
     await this.navigation.pushHoseOverview(this.nav);
-    const nav = this.host.nativeElement.closest('ion-nav') as NavElement | null;
-    if (!nav) return;
-    const length = await nav.getLength();
-    for (let i = length - 2; i >= 0; i--) {
-      if ((await nav.getByIndex(i))?.element === this.host.nativeElement) {
-        await nav.removeIndex(i);
-        return;
-      }
-    }
+    await removePage(this.host.nativeElement);
   }
 
   protected readOnly(name: keyof EditHoseControls): boolean {

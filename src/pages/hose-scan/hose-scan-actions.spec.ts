@@ -1,7 +1,8 @@
 import { signal } from '@angular/core';
 import { ApiEnvelope, ApiResponse, HoseTagItem, HoseWithCustomer, Inspection, LookupItem, RoleType, UserUnitDetail } from '../../models';
 import { UtcOffset } from '../../components/date-time/local-time';
-import { InspectionFormPorts, InspectionFormReads } from '../../components/inspection-form/inspection-form-state';
+import { InspectionFormPorts } from '../../components/inspection-form/inspection-form-state';
+import { fakeInspectionFormReads } from '../../components/inspection-form/testing/inspection-form-fakes';
 import { MovementFormReads, MovementFormRules } from '../../components/movement-form/movement-form-rules';
 import { HoseScanActions } from './hose-scan-actions';
 import { sharedOrigin } from './hose-scan-state';
@@ -39,14 +40,7 @@ function setUp(roleId: number = RoleType.UserCustomer) {
     backButton: { initializeBackButtonCustomHandler: () => undefined, destroyBackButtonCustomHandler: () => undefined },
     returnToHub: async () => void log.push('hub'),
   };
-  const formReads: InspectionFormReads = {
-    InspectionStatus_Get: vi.fn(async () => reply({ Data: [{ Id: 1, Description: 'Pass' }] })),
-    InspectionType_Get: vi.fn(async () => reply({ Data: [{ Id: 1, Name: 'Visual inspection' }] })),
-    InspectionRemarks_Get: vi.fn(async () => reply({ Data: [] })),
-    InspectionTestMediums_Get: vi.fn(async () => reply({ Data: [] })),
-    InspectionTestNorms_Get: vi.fn(async () => reply({ Data: [] })),
-    getUserGlobalunits: vi.fn(async () => undefined),
-  };
+  const formReads = fakeInspectionFormReads({ getUserGlobalunits: vi.fn(async () => undefined) });
   const departments: LookupItem[] = [
     { Id: 5, Name: 'Maintenance' },
     { Id: 6, Name: 'Production' },

@@ -53,6 +53,7 @@ import { RoleModuleService } from '../../providers/api/role-module.service';
 import { UserService } from '../../providers/api/user.service';
 import { logFailure } from '../../providers/describe-failure';
 import { NavigationService } from '../../providers/navigation.service';
+import { removePage } from '../../providers/page-stack';
 import { NetworkProvider } from '../../providers/network.provider';
 import { UserGlobalUnitProvider } from '../../providers/user-global-unit.provider';
 import { watchViewEntry } from '../../providers/view-entry';
@@ -324,17 +325,7 @@ export class HoseScanPage {
   /** A fresh scan screen is pushed; once it stands, this one leaves the stack. */
   private async openFreshScan(): Promise<void> {
     const pushed = await this.navigation.push(this.nav, () => Promise.resolve(HoseScanPage));
-    if (!pushed) return;
-    const nav = this.host.nativeElement.closest('ion-nav');
-    if (!nav) return;
-    const length = await nav.getLength();
-    for (let index = 0; index < length; index++) {
-      const view = await nav.getByIndex(index);
-      if (view?.element === this.host.nativeElement) {
-        await nav.removeIndex(index, 1);
-        return;
-      }
-    }
+    if (pushed) await removePage(this.host.nativeElement);
   }
 
   private async openHub(hoseId: number): Promise<void> {

@@ -9,12 +9,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { APP_VERSION } from '../../environments/build-info';
 import { CurrentUserDetail, LoginHistory, RoleModule, RoleType } from '../../models';
 import { AdalService, STORAGE_CUSTOMER_ID, STORAGE_ROLE_ID, STORAGE_USER_ID } from '../../providers/adal.service';
-import type { RoleModuleService } from '../../providers/api/role-module.service';
-import type { UserService } from '../../providers/api/user.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { NetworkProvider } from '../../providers/network.provider';
 import { Overlays } from '../../providers/overlays';
 import { logFailure } from '../../providers/describe-failure';
+import { loadOnce } from '../../providers/load-once';
 import { grantedTabs, hasAnyTab } from './tab-rights';
 
 export const SIGN_IN_PANEL_DELAY_MS = 1000;
@@ -31,7 +30,6 @@ export class LoginPage {
   private readonly adal = inject(AdalService);
   private readonly network = inject(NetworkProvider);
   private readonly injector = inject(Injector);
-  private requests?: Promise<{ userService: UserService; roleModuleService: RoleModuleService }>;
   private readonly navigation = inject(NavigationService);
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
@@ -69,16 +67,12 @@ export class LoginPage {
   }
 
   /** The clients of a sign-in, fetched at the first user to load. */
-  private signInRequests(): Promise<{ userService: UserService; roleModuleService: RoleModuleService }> {
-    this.requests ??= import('./login-requests').then(
-      (m) => ({ userService: this.injector.get(m.UserService), roleModuleService: this.injector.get(m.RoleModuleService) }),
-      (failure: unknown) => {
-        this.requests = undefined;
-        throw failure;
-      },
-    );
-    return this.requests;
-  }
+  private readonly signInRequests = loadOnce(() =>
+    import('./login-requests').then((m) => ({
+      userService: this.injector.get(m.UserService),
+      roleModuleService: this.injector.get(m.RoleModuleService),
+    })),
+  );
 
   /** The panel's picture: one behind the sign-in panel, another while signing in. */
   readonly getMyStyles = computed(() => {

@@ -1,6 +1,7 @@
-import { ApiEnvelope, ApiResponse, Inspection, LookupItem, RoleType, UserUnitDetail } from '../../models';
+import { ApiEnvelope, ApiResponse, Inspection, LookupItem, RoleType } from '../../models';
 import { UtcOffset } from '../../components/date-time/local-time';
-import { InspectionFormPorts, InspectionFormReads } from '../../components/inspection-form/inspection-form-state';
+import { InspectionFormPorts } from '../../components/inspection-form/inspection-form-state';
+import { fakeInspectionFormReads } from '../../components/inspection-form/testing/inspection-form-fakes';
 import { HoseEntry } from './multiple-inspection-create-form';
 import { MultipleInspectionCreateState, MultipleInspectionReads, PickerHandle } from './multiple-inspection-create-state';
 
@@ -45,14 +46,7 @@ function setUp(options: { session?: boolean[] } = {}) {
     backButton: { initializeBackButtonCustomHandler: () => undefined, destroyBackButtonCustomHandler: () => undefined },
     returnToHub: async () => void log.push('hub'),
   };
-  const formReads: InspectionFormReads = {
-    InspectionStatus_Get: vi.fn(async () => reply({ Data: [{ Id: 1, Description: 'Pass' }] })),
-    InspectionType_Get: vi.fn(async () => reply({ Data: [{ Id: 1, Name: 'Visual inspection' }] })),
-    InspectionRemarks_Get: vi.fn(async () => reply({ Data: [] })),
-    InspectionTestMediums_Get: vi.fn(async () => reply({ Data: [] })),
-    InspectionTestNorms_Get: vi.fn(async () => reply({ Data: [] })),
-    getUserGlobalunits: vi.fn(async () => new UserUnitDetail({ UserDateUnit: 'dd-MM-yyyy' })),
-  };
+  const formReads = fakeInspectionFormReads();
   const reads = {
     GetCustomerList: vi.fn(async () => reply({ Data: [{ ...northwind, City: 'Delft' }, harbor] as LookupItem[] })),
     searchHoses: vi.fn(async () => reply({ Data: [hoseA, hoseB] })),

@@ -18,14 +18,9 @@ import { HoseService } from '../../providers/api/hose.service';
 import { InspectionService } from '../../providers/api/inspection.service';
 import { UserService } from '../../providers/api/user.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { removeBelowTop } from '../../providers/page-stack';
 import { HoseEntry } from './multiple-inspection-create-form';
 import { MultipleInspectionCreateState } from './multiple-inspection-create-state';
-
-/** A nav stack as the ion-nav element offers it. */
-interface NavElement extends HTMLElement {
-  getLength(): Promise<number>;
-  removeIndex(startIndex: number, removeCount?: number): Promise<boolean>;
-}
 
 const chosenList = <T>(value: T | T[] | null): T[] => (Array.isArray(value) ? value : value === null ? [] : [value]);
 
@@ -106,9 +101,6 @@ export class MultipleInspectionCreatePage implements OnInit {
   /** A fresh overview is pushed; once it stands, every view below it goes. */
   private async openFreshOverview(): Promise<void> {
     const pushed = await this.navigation.pushInspectionOverview(this.nav);
-    if (!pushed) return;
-    const nav = this.host.nativeElement.closest('ion-nav') as NavElement | null;
-    const length = (await nav?.getLength()) ?? 0;
-    if (nav && length > 1) await nav.removeIndex(0, length - 1);
+    if (pushed) await removeBelowTop(this.host.nativeElement);
   }
 }
