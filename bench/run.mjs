@@ -203,47 +203,30 @@ function startTimings(events) {
 }
 
 /**
- * Keeps, in the page, a promise of the time from the next tap on a "View" button to the hub's
- * summary painted (two animation frames after it is in the page).
+ * Keeps, in the page, a promise of the time from the next tap on an element matching `tap` to
+ * the first element matching `shown` (and holding `text`, when given) painted: two animation
+ * frames after it is in the page.
  */
-function hubProbe() {
-  window.benchHubPainted = new Promise((resolvePainted) => {
+function tapProbe({ tap, shown, text }) {
+  window.benchTapToShown = new Promise((resolveShown) => {
     let tapped;
     const onTap = (event) => {
-      if (!(event.target instanceof Element) || !event.target.closest('[data-action="view"]')) return;
+      if (!(event.target instanceof Element) || !event.target.closest(tap)) return;
       tapped = event.timeStamp;
       removeEventListener('click', onTap, { capture: true });
     };
     addEventListener('click', onTap, { capture: true });
     new MutationObserver((_, observer) => {
-      if (tapped === undefined || !document.querySelector('page-summary-detail [data-view="summary"]')) return;
+      const target = [...document.querySelectorAll(shown)].find((element) => text === undefined || element.textContent?.includes(text));
+      if (tapped === undefined || !target) return;
       observer.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame(() => resolvePainted(performance.now() - tapped)));
+      requestAnimationFrame(() => requestAnimationFrame(() => resolveShown(performance.now() - tapped)));
     }).observe(document, { childList: true, subtree: true });
   });
 }
 
-/**
- * Keeps, in the page, a promise of the time from the next tap on a "Download" button to the
- * offer to open the stored file painted (two animation frames after the alert is in the page).
- */
-function certificateProbe() {
-  window.benchCertificateOffered = new Promise((resolveOffered) => {
-    let tapped;
-    const onTap = (event) => {
-      if (!(event.target instanceof Element) || !event.target.closest('[data-action="download"]')) return;
-      tapped = event.timeStamp;
-      removeEventListener('click', onTap, { capture: true });
-    };
-    addEventListener('click', onTap, { capture: true });
-    new MutationObserver((_, observer) => {
-      const offer = [...document.querySelectorAll('ion-alert')].find((a) => a.textContent?.includes('downloaded successfully'));
-      if (tapped === undefined || !offer) return;
-      observer.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame(() => resolveOffered(performance.now() - tapped)));
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
+/** The time the last `tapProbe` took, once its element has shown. */
+const tapToShown = (page) => page.evaluate(() => window.benchTapToShown);
 
 /** Counts the grid reads the page sends and keeps how many are open and when the last one moved. */
 function gridTraffic(page) {
@@ -446,10 +429,10 @@ async function oneRun(browser, sent, buildJs) {
     await leave();
   };
   // The first visit loads code and caches that stay: the time from its tap to the summary painted.
-  await page.evaluate(hubProbe);
+  await page.evaluate(tapProbe, { tap: '[data-action="view"]', shown: 'page-summary-detail [data-view="summary"]' });
   const sentBefore = sent.length;
   await open();
-  figures.tapToHubPaintedMs = await page.evaluate(() => window.benchHubPainted);
+  figures.tapToHubPaintedMs = await tapToShown(page);
   const loaded = sent
     .slice(sentBefore)
     .filter((s) => s.ext === '.js')
@@ -490,36 +473,14 @@ async function certificateRun(browser) {
   await download.waitFor();
   const figures = {};
   for (const key of ['certificateFirstMs', 'certificateAgainMs']) {
-    await page.evaluate(certificateProbe);
+    await page.evaluate(tapProbe, { tap: '[data-action="download"]', shown: 'ion-alert', text: 'downloaded successfully' });
     await download.click();
-    figures[key] = await page.evaluate(() => window.benchCertificateOffered);
+    figures[key] = await tapToShown(page);
     await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
   }
   await context.close();
   return figures;
-}
-
-/**
- * Keeps, in the page, a promise of the time from the next tap on the scan screen's scan button to
- * the first hose listed from the camera (its chip painted, two animation frames after it is in
- * the page).
- */
-function scanProbe() {
-  window.benchScanListed = new Promise((resolveListed) => {
-    let tapped;
-    const onTap = (event) => {
-      if (!(event.target instanceof Element) || !event.target.closest('page-hose-scan [data-action="scan"]')) return;
-      tapped = event.timeStamp;
-      removeEventListener('click', onTap, { capture: true });
-    };
-    addEventListener('click', onTap, { capture: true });
-    new MutationObserver((_, observer) => {
-      if (tapped === undefined || !document.querySelector('page-hose-scan chip-input ion-chip')) return;
-      observer.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame(() => resolveListed(performance.now() - tapped)));
-    }).observe(document, { childList: true, subtree: true });
-  });
 }
 
 /**
@@ -550,9 +511,9 @@ async function scanRun(clip) {
     await tagList;
     const scan = page.locator('page-hose-scan ion-button[data-action="scan"]');
     await scan.waitFor();
-    await page.evaluate(scanProbe);
+    await page.evaluate(tapProbe, { tap: 'page-hose-scan [data-action="scan"]', shown: 'page-hose-scan chip-input ion-chip' });
     await scan.click();
-    const scanListedMs = await page.evaluate(() => window.benchScanListed);
+    const scanListedMs = await tapToShown(page);
     await context.close();
     return { scanListedMs };
   } finally {
