@@ -1,4 +1,4 @@
-import { ElementRef, WritableSignal, inject, signal } from '@angular/core';
+import { DestroyRef, ElementRef, WritableSignal, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { I_DConversation, UserUnitDetail } from '../../models';
 import { AdalService } from '../../providers/adal.service';
@@ -10,6 +10,7 @@ import { logFailure } from '../../providers/describe-failure';
 import { isDNUnit } from '../i-d-select/i-d-select.component';
 import { injectWaitOverlay } from '../wait-overlay/wait-overlay';
 import { EditorPorts } from './part-editor';
+import { pageBackButtonBlocks } from './save-in-flight';
 
 /** The app's services as an editor uses them. Call in the page's injection context. */
 export function injectEditorPorts(): EditorPorts {
@@ -25,7 +26,7 @@ export function injectEditorPorts(): EditorPorts {
     presentToast: (message) => network.presentToast(message),
     openOverlay: () => openOverlay(),
     returnToHub: (hoseId) => navigation.returnToHub(host.nativeElement, hoseId, 'Assembly'),
-    backButton: network,
+    backButton: pageBackButtonBlocks(network, inject(DestroyRef)),
   };
 }
 

@@ -1,9 +1,10 @@
-import { inject } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AdalService } from '../../providers/adal.service';
 import { TrackandTraceService } from '../../providers/api/trackand-trace.service';
 import { UserService } from '../../providers/api/user.service';
 import { NetworkProvider } from '../../providers/network.provider';
+import { pageBackButtonBlocks } from '../editor/save-in-flight';
 import { injectWaitOverlay } from '../wait-overlay/wait-overlay';
 import { MovementFormPorts, MovementFormReads, MovementFormRules } from './movement-form-rules';
 
@@ -20,7 +21,7 @@ export function injectMovementFormRules(): MovementFormRules {
     instant: (key) => translate.instant(key) as string,
     presentToast: (message) => network.presentToast(message),
     openOverlay: () => openOverlay(),
-    backButton: network,
+    backButton: pageBackButtonBlocks(network, inject(DestroyRef)),
   };
   const reads: MovementFormReads = {
     GetHoseCustomerActions: (customerId) => movements.GetHoseCustomerActions(customerId),

@@ -32,7 +32,7 @@ import {
   RangeFlags,
   VALIDITY_PERIOD_RANGE,
 } from '../../components/numeric-input/numeric-input-rules';
-import { SaveInFlight } from '../../components/editor/save-in-flight';
+import { SaveInFlight, pageBackButtonBlocks } from '../../components/editor/save-in-flight';
 import { LookupList } from '../../components/searchable-select/lookup-list';
 import {
   SearchableSelectChangeEvent,
@@ -139,7 +139,7 @@ export class CreateHosePage implements OnInit {
   readonly ValidityPeriodlimit = this.ranges.ValidityPeriodlimit;
   readonly PeriodOfTimelimit = this.ranges.PeriodOfTimelimit;
   readonly isReadyToSave = signal(false);
-  private readonly inFlight = new SaveInFlight(this.network);
+  private readonly inFlight = new SaveInFlight(pageBackButtonBlocks(this.network, inject(DestroyRef)));
   /** A save is under way, from the tap until its answer is handled. */
   readonly saving = this.inFlight.saving;
 

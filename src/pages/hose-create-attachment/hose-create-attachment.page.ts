@@ -20,7 +20,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, cloudUploadOutline } from 'ionicons/icons';
 import { userDatePattern } from '../../components/dates/user-date';
 import { DateTimeComponent } from '../../components/date-time/date-time.component';
-import { SaveInFlight } from '../../components/editor/save-in-flight';
+import { SaveInFlight, pageBackButtonBlocks } from '../../components/editor/save-in-flight';
 import { formChanges } from '../../components/forms/form-changes';
 import { FileExtensionValidation, fileExtension } from '../../components/media-picker/attachment-mime-types';
 import { uploadRefusal } from '../../components/media-picker/image-upload-after-save';
@@ -108,7 +108,7 @@ export class HoseCreateAttachmentPage implements OnInit {
   private choosenFile?: LocalFile;
   /** Set once a file has been picked. */
   readonly filecontentsize = signal(false);
-  private readonly inFlight = new SaveInFlight(this.network);
+  private readonly inFlight = new SaveInFlight(pageBackButtonBlocks(this.network, inject(DestroyRef)));
   readonly saving = this.inFlight.saving;
   protected readonly canSave = computed(() => {
     this.formVersion();
