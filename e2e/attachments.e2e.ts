@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { alertWith, callApi, card, filterBy, openOverview, settled } from './hose-screens';
 import { fault, requests, resetStandIn, standIn, uploads } from './support/stand-in';
+import { DEVICE_NOW, fixDeviceClock } from './support/device-clock';
 import { apiHeaders, signInTokens } from './support/tokens';
 import { makeMp4, makePng } from '../stand-in/rest/portal-files';
 
@@ -95,9 +96,11 @@ async function openedFile(page: Page, open: () => Promise<void>): Promise<{ byte
 }
 
 /** Opens the add screen from the list of a hose without attachments. */
-async function openAddScreen(page: Page): Promise<void> {
+/** Opens the add screen; `fixedClock` dates it on the fixed device clock instead of the real one. */
+async function openAddScreen(page: Page, fixedClock = false): Promise<void> {
   await openAttachments(page, 'Chris Customer', 'NW-00003');
   await closeAlert(alertWith(page, 'No attachments'), 'OK');
+  if (fixedClock) await fixDeviceClock(page);
   await list(page).locator('ion-fab-button[data-action="add"]').click();
   await expect(saveButton(page)).toBeVisible();
 }
@@ -300,9 +303,9 @@ test.describe('adding an attachment', () => {
   test('a picture from the library: the sheet offers video too, the upload carries the form and the file, a fresh hub lists it', async ({
     page,
   }) => {
-    await openAddScreen(page);
+    await openAddScreen(page, true);
     await expect(saveButton(page)).toHaveClass(/button-disabled/);
-    await expect(screen(page).locator('date-time[data-field="Importeddate"] input')).toHaveValue(shownDate(new Date().toISOString()));
+    await expect(screen(page).locator('date-time[data-field="Importeddate"] input')).toHaveValue(shownDate(DEVICE_NOW.toISOString()));
 
     await screen(page).locator('ion-button[data-action="choose-file"]').click();
     const sheet = page.locator('ion-action-sheet').last();

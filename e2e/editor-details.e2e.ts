@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test';
+import { tapCalendarDay } from './support/date-picker';
 import { signInAs } from './support/sign-in';
 import { resetStandIn } from './support/stand-in';
 import { callApi } from './hose-screens';
@@ -159,11 +160,10 @@ test.describe('east of UTC', () => {
     await expect(shown).toHaveValue('15-11-2024');
 
     const picker = page.locator('ion-datetime[data-field="ProductionDatePicker"]');
-    const day = (n: number) => picker.locator(`.calendar-day[data-day="${n}"][data-month="11"][data-year="2024"]`);
     await editor.locator('[data-field="ProductionDate"]').click();
     await expect(picker).toBeVisible();
     await expect(picker.locator('.calendar-day-active')).toHaveAttribute('data-day', '15');
-    await day(20).click();
+    await tapCalendarDay(page, picker, 2024, 11, 20);
     await picker.getByRole('button', { name: 'OK' }).click();
     await expect(picker).toHaveCount(0);
     await expect(shown).toHaveValue('20-11-2024');

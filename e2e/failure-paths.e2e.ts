@@ -1,6 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { GRID, alertWith, card, cards, filterBy, openOverview, settled } from './hose-screens';
-import { signInAs } from './support/sign-in';
 import { fault, nextSignInFault, requests, resetStandIn } from './support/stand-in';
 import { signInTokens } from './support/tokens';
 
@@ -56,15 +55,23 @@ test.beforeEach(async () => {
 });
 
 test('a stalled read fails after the timeout: the overlay closes with the report and the tabs can be reached', async ({ page }) => {
-  // The app's timers run on a clock the test can move on, so the 30 s pass at once.
+  await openOverview(page, 'Mara Admin');
+  await tabButton(page, 'inspection').click();
+  await expect(tabButton(page, 'inspection')).toHaveClass(/tab-selected/);
+  await settled(page);
+  // The clock is taken over once the start has settled (the start-up spinner is gone); from
+  // then on the app's timers run on a clock the test moves on, so the 30 s pass at once.
   await page.clock.install();
   const dialogs = collectDialogs(page);
   await fault({ path: GRID, delayMs: 120_000 });
-  await signInAs(page, 'Mara Admin');
-  await expect(page.locator('ion-loading')).toBeVisible();
-  await expect.poll(async () => (await requests(GRID)).length).toBe(1);
+  const before = (await requests(GRID)).length;
+  // Back on the hose tab, the overview reads its page again.
+  await tabButton(page, 'hose').click();
+  const waiting = page.getByRole('dialog', { name: 'Please wait...' });
+  await expect(waiting).toBeVisible();
+  await expect.poll(async () => (await requests(GRID)).length).toBe(before + 1);
   await page.clock.fastForward(25_000);
-  await expect(page.locator('ion-loading')).toBeVisible();
+  await expect(waiting).toBeVisible();
   expect(dialogs).toEqual([]);
 
   await page.clock.fastForward(6_000);

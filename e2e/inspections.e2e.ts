@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { config } from '../stand-in/config';
+import { tapCalendarDay } from './support/date-picker';
+import { DEVICE_NOW, fixDeviceClock } from './support/device-clock';
 import { signInAs } from './support/sign-in';
 import { fault, requests, resetStandIn } from './support/stand-in';
 import { apiHeaders, signInTokens } from './support/tokens';
@@ -33,7 +35,7 @@ async function recordInspection(request: APIRequestContext, user: string, member
   const { accessToken } = await signInTokens(request, user);
   const reply = await request.post(`${config.apiOrigin}/Inspection`, {
     headers: { ...apiHeaders(accessToken), 'Content-Type': 'application/json' },
-    data: JSON.stringify({ HoseId: HOSE.id, Date: new Date(Date.now() - 60_000).toISOString(), ...members }),
+    data: JSON.stringify({ HoseId: HOSE.id, Date: new Date(DEVICE_NOW.getTime() - 60_000).toISOString(), ...members }),
   });
   const envelope = (await reply.json()) as { Data: Stored | null; ErrorMessage: string | null };
   expect(envelope.ErrorMessage).toBeNull();
@@ -74,6 +76,8 @@ async function openCreate(page: Page, user: string, tag = HOSE.tag, emptyList = 
     await empty.getByRole('button', { name: 'OK' }).click();
     await expect(empty).toHaveCount(0);
   }
+  // The form is dated on the device's clock, fixed so the day does not depend on the run.
+  await fixDeviceClock(page);
   await list.locator('[data-action="add"]').click();
   const screen = createScreen(page);
   await expect(item(screen, 'Date')).toBeVisible();
@@ -250,8 +254,8 @@ test.describe("a new inspection starts from the hose's last one", () => {
       await expect(selectText(screen, 'InspectionStatusId')).toHaveText('Pass');
       await expect(item(screen, 'Remarks')).toHaveCount(0);
       // Dated today; expires after the validity period of the last inspection.
-      await expect(input(screen, 'Date')).toHaveValue(dayIn(new Date()).shown);
-      await expect(input(screen, 'ExpirationDate')).toHaveValue(dayIn(monthsLater(new Date(), 12)).shown);
+      await expect(input(screen, 'Date')).toHaveValue(dayIn(DEVICE_NOW).shown);
+      await expect(input(screen, 'ExpirationDate')).toHaveValue(dayIn(monthsLater(DEVICE_NOW, 12)).shown);
       await expect(input(screen, 'SalesOrder')).toHaveValue('');
 
       if (company) await expect(selectText(screen, 'InspectingCompany')).toHaveText(company);
@@ -276,9 +280,9 @@ test.describe("a new inspection starts from the hose's last one", () => {
   for (const [user, company] of never) {
     test(`a hose never inspected gives ${user.name} the blank form`, async ({ page }) => {
       const screen = await openCreate(page, user.name, NEVER_INSPECTED.tag, true);
-      await expect(input(screen, 'Date')).toHaveValue(dayIn(new Date()).shown);
+      await expect(input(screen, 'Date')).toHaveValue(dayIn(DEVICE_NOW).shown);
       // The service's empty record carries the hose's validity period: 24 months for this hose.
-      await expect(input(screen, 'ExpirationDate')).toHaveValue(dayIn(monthsLater(new Date(), 24)).shown);
+      await expect(input(screen, 'ExpirationDate')).toHaveValue(dayIn(monthsLater(DEVICE_NOW, 24)).shown);
       await expect(input(screen, 'InspectorName')).toHaveValue('');
       await expect(screen.locator('ion-select[data-field="InspectionTypeId"]')).toHaveJSProperty('value', null);
       await expect(item(screen, 'InspectionStatusId')).toHaveCount(0);
@@ -609,7 +613,7 @@ for (const [zone, side, at] of zones) {
       test(`${how}: today can be picked, tomorrow cannot, and the date sent is the day shown`, async ({ page, request }) => {
         await recordInspection(request, SUPPLIER.name, VISUAL);
         const list = await openInspections(page, SUPPLIER.name, HOSE.tag);
-        const moment = at(new Date());
+        const moment = at(DEVICE_NOW);
         await page.clock.setFixedTime(moment);
         const today = dayIn(moment, zone);
         const tomorrow = dayIn(new Date(moment.getTime() + 24 * 3600_000), zone);
@@ -628,7 +632,7 @@ for (const [zone, side, at] of zones) {
         await expect(day(today)).toBeEnabled();
         await expect(day(tomorrow)).toBeDisabled();
         if (how === 'picks today') {
-          await day(today).click();
+          await tapCalendarDay(page, picker, Number(today.year), Number(today.month), Number(today.day));
           await picker.getByRole('button', { name: 'OK' }).click();
         } else {
           await picker.getByRole('button', { name: 'Cancel' }).click();

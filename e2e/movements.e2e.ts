@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from './support/test';
 import { MOVEMENT_FORM_MEMBERS, alertWith, callApi, card, filterBy, openOverview, pressBack, settled, toastWith } from './hose-screens';
 import { fault, requests, resetStandIn, standIn } from './support/stand-in';
+import { calendarReady, tapCalendarDay } from './support/date-picker';
+import { DEVICE_NOW, dayInZone, fixDeviceClock } from './support/device-clock';
 import { apiHeaders, signInTokens } from './support/tokens';
 
 const hub = (page: Page) => page.locator('page-summary-detail').last();
@@ -66,9 +68,10 @@ async function openMovements(page: Page, user: string, hoseIdNumber: string): Pr
   await expect(movementList(page)).toBeVisible();
 }
 
-/** Opens the recording screen from the list and waits for the form with its origin filled in. */
+/** Opens the recording screen from the list, on the fixed device clock, and waits for the form with its origin filled in. */
 async function openForm(page: Page, user: string, hoseIdNumber: string): Promise<void> {
   await openMovements(page, user, hoseIdNumber);
+  await fixDeviceClock(page);
   await movementList(page).locator('ion-fab-button[data-action="add"]').click();
   await expect(saveButton(page)).toBeVisible();
 }
@@ -101,11 +104,20 @@ async function closeList(page: Page): Promise<void> {
 const movementBody = (request: Request) => JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
 const isInsert = (request: Request) => request.method() === 'POST' && request.url().includes(INSERT);
 
-/** The device's calendar day in a zone, as YYYY-MM-DD. */
-const localDay = (timeZone: string) => new Date().toLocaleDateString('sv-SE', { timeZone });
+/** The device's calendar day in Berlin, as YYYY-MM-DD. */
+const TODAY = dayInZone(DEVICE_NOW, 'Europe/Berlin');
 
 /** YYYY-MM-DD in the seeded users' metric pattern (dd-MM-yyyy). */
 const shownDay = (iso: string) => iso.split('-').reverse().join('-');
+
+/** An instant as the field shows it in Berlin, in the user's pattern with the time. */
+function shownInBerlin(instant: Date): string {
+  const time = instant.toLocaleTimeString('en-GB', { timeZone: 'Europe/Berlin', hour: '2-digit', minute: '2-digit' });
+  return `${shownDay(dayInZone(instant, 'Europe/Berlin'))} ${time}`;
+}
+
+/** A day at noon UTC as the field shows it in Berlin: 13:00 in winter, 14:00 in summer. */
+const shownNoon = (iso: string) => shownInBerlin(new Date(`${iso}T12:00:00.000Z`));
 const dateField = (page: Page) => form(page).locator('date-time[data-field="DateofMovement"] input');
 
 test.use({ timezoneId: 'Europe/Berlin' });
@@ -128,9 +140,8 @@ test('a movement for a hose with departments: origin from the hose, free text tr
   for (const side of ['SelectDestinationDepartment', 'SelectDestinationUnit', 'SelectDestinationLocation']) {
     await expect(shownValue(page, side)).toHaveText('');
   }
-  // Today on the device's own calendar, at noon UTC (13:00 in Berlin in winter, 14:00 in summer),
-  // in the user's pattern with the time.
-  await expect(dateField(page)).toHaveValue(new RegExp(`^${shownDay(localDay('Europe/Berlin'))} 1[34]:00$`));
+  // Today on the device's own calendar, at noon UTC, in the user's pattern with the time.
+  await expect(dateField(page)).toHaveValue(shownNoon(TODAY));
 
   const customInputs = form(page).locator('ion-input[data-field^="Custom"]');
   await expect(customInputs).toHaveCount(7);
@@ -157,7 +168,7 @@ test('a movement for a hose with departments: origin from the hose, free text tr
   const body = movementBody(await sent);
   expect(Object.keys(body)).toEqual(BODY_ORDER);
   expect(body).toMatchObject({
-    DateofMovement: expect.stringMatching(new RegExp(`^${localDay('Europe/Berlin')}T12:00:00\\.\\d{3}Z$`)),
+    DateofMovement: `${TODAY}T12:00:00.000Z`,
     Action: 'Transport 7',
     SelectAction: { Id: 0, Name: 'Transport 7' },
     OriginDepartmentId: place.DepartmentId,
@@ -195,29 +206,35 @@ test('a movement for a hose with departments: origin from the hose, free text tr
 
 test('a day picked in the date control is sent as that instant in UTC', async ({ page }) => {
   await openForm(page, 'Chris Customer', 'NW-00001');
-  const today = localDay('Europe/Berlin');
-  const [year, month, day] = today.split('-').map(Number);
+  const [year, month, day] = TODAY.split('-').map(Number);
   // Another day of the month shown, so the picker need not turn the page.
   const other = day === 1 ? 2 : 1;
-  const picked = `${today.slice(0, 8)}${String(other).padStart(2, '0')}`;
+  const picked = `${TODAY.slice(0, 8)}${String(other).padStart(2, '0')}`;
 
   await form(page).locator('date-time[data-field="DateofMovement"] ion-item').click();
   const calendar = page.locator('ion-modal.date-time-picker ion-datetime');
-  await expect(calendar).toBeVisible();
+  await calendarReady(calendar);
+  const monthShown = new Date(Date.UTC(year, month - 1, 1)).toLocaleDateString('en-US', {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+  await expect(calendar.locator('.calendar-month-year')).toHaveText(monthShown);
   await page.screenshot({ path: test.info().outputPath('movement-date-picker.png') });
-  await calendar.locator(`button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${other}"]`).click();
+  await tapCalendarDay(page, calendar, year, month, other);
   await calendar.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-datetime')).toHaveCount(0);
-  await expect(dateField(page)).toHaveValue(new RegExp(`^${shownDay(picked)} 1[34]:00$`));
+  // The day changes; the time shown stays (the offset may differ across a daylight-saving change).
+  const shownPicked = `${shownDay(picked)} ${shownNoon(TODAY).slice(-5)}`;
+  await expect(dateField(page)).toHaveValue(shownPicked);
   await page.screenshot({ path: test.info().outputPath('movement-date-picked.png') });
 
   await choose(page, 'SelectAction', 'Installed', 'Inst');
   const sent = page.waitForRequest(isInsert);
   await saveButton(page).click();
   const date = String(movementBody(await sent)['DateofMovement']);
-  expect(date).toMatch(/Z$/);
-  expect(new Date(date).toLocaleDateString('sv-SE', { timeZone: 'Europe/Berlin' })).toBe(picked);
-  expect(new Date(date).toISOString().slice(11, 19)).toBe('12:00:00');
+  expect(date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:00\.000Z$/);
+  expect(shownInBerlin(new Date(date))).toBe(shownPicked);
 });
 
 test('a movement for a hose of customer 0: the built-in actions, no other lists, a blank text refused', async ({ page }) => {
