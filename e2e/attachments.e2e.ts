@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { alertWith, callApi, card, filterBy, openOverview, settled } from './hose-screens';
 import { fault, requests, resetStandIn, standIn, uploads } from './support/stand-in';
+import { atRest } from './support/at-rest';
 import { DEVICE_NOW, fixDeviceClock } from './support/device-clock';
 import { apiHeaders, signInTokens } from './support/tokens';
 import { makeMp4, makePng } from '../stand-in/rest/portal-files';
@@ -251,7 +252,7 @@ test.describe('download and open', () => {
     let popups = 0;
     page.on('popup', () => popups++);
     await closeAlert(alertWith(page, 'KOV notification'), 'Cancel');
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(popups).toBe(0);
   });
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from './support/test';
+import { atRest, repliesTo } from './support/at-rest';
 import { signInAs } from './support/sign-in';
 import { fault, requests, resetStandIn, uploads } from './support/stand-in';
 
@@ -397,7 +398,7 @@ test.describe('back at the root of the create tab', () => {
     await picker(page, 'customer').locator('ion-item.searchable-select-field').click();
     await expect(listEntries(page).first()).toBeVisible();
     await pressBack(page);
-    await page.waitForTimeout(500);
+    await atRest(page);
     await expect(openList(page)).toHaveCount(1);
     await openList(page).getByRole('button', { name: 'Close' }).click();
     await expect(openList(page)).toHaveCount(0);
@@ -423,9 +424,10 @@ test.describe('a list reply without Data keeps the picker and its list', () => {
     await choose(page, 'customer', 'Northwind Chemicals');
     await expect(picker(page, 'department')).toHaveCount(1);
     await fault({ path: '/Department/GetCustomerDepartmentss', ...refusal });
+    const refused = repliesTo(page, '/Department/GetCustomerDepartmentss');
     await choose(page, 'customer', 'Harbor Dredging BV');
-    await expect.poll(async () => (await requests('/Department/GetCustomerDepartmentss')).length).toBe(2);
-    await page.waitForTimeout(300);
+    await expect.poll(refused).toBe(1);
+    await atRest(page);
     await expect(picker(page, 'department')).toHaveCount(1);
   });
 
@@ -435,9 +437,10 @@ test.describe('a list reply without Data keeps the picker and its list', () => {
     await choose(page, 'department', 'Maintenance');
     await expect(picker(page, 'unit')).toHaveCount(1);
     await fault({ path: '/Unit/GetDepartmentUnitList', ...refusal });
+    const refused = repliesTo(page, '/Unit/GetDepartmentUnitList');
     await choose(page, 'department', 'Production');
-    await expect.poll(async () => (await requests('/Unit/GetDepartmentUnitList')).length).toBe(2);
-    await page.waitForTimeout(300);
+    await expect.poll(refused).toBe(1);
+    await atRest(page);
     await expect(picker(page, 'unit')).toHaveCount(1);
   });
 });
@@ -446,9 +449,11 @@ test.describe('overlapping replies', () => {
   test("two quick customer choices end with the second customer's departments only", async ({ page }) => {
     await openCreateTab(page, 'Mara Admin');
     await fault({ path: '/Department/GetCustomerDepartmentss', delayMs: 1500 });
+    const replies = repliesTo(page, '/Department/GetCustomerDepartmentss');
     await choose(page, 'customer', 'Northwind Chemicals');
     await choose(page, 'customer', 'Harbor Dredging BV');
-    await expect.poll(async () => (await requests('/Department/GetCustomerDepartmentss')).every((r) => r.status !== null)).toBe(true);
+    await expect.poll(replies).toBe(2);
+    await atRest(page);
     expect(await entriesOf(page, 'department')).toEqual(['Dock Operations', 'Workshop', 'No department']);
   });
 
@@ -456,13 +461,17 @@ test.describe('overlapping replies', () => {
     await openCreateTab(page, 'Chris Customer');
     await chooseHoseType(page, 'Copy existing hose');
     await fault({ path: '/Hose/GetCustomerDropDownHosesBySearch', delayMs: 1500 });
+    const replies = repliesTo(page, '/Hose/GetCustomerDropDownHosesBySearch');
     await picker(page, 'copy-hose').locator('ion-item.searchable-select-field').click();
     const search = openList(page).locator('ion-searchbar input');
     await search.fill('NW-');
     await search.fill('NW-00001');
     await expect(listEntries(page)).toHaveText(['NW-00001']);
-    await expect.poll(async () => (await requests('/Hose/GetCustomerDropDownHosesBySearch')).every((r) => r.status !== null)).toBe(true);
-    await page.waitForTimeout(200);
+    // Every search sent has been answered in the page.
+    await expect
+      .poll(async () => replies() > 0 && replies() === (await requests('/Hose/GetCustomerDropDownHosesBySearch')).length)
+      .toBe(true);
+    await atRest(page);
     await expect(listEntries(page)).toHaveText(['NW-00001']);
   });
 });

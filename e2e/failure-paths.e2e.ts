@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { GRID, alertWith, card, cards, filterBy, openOverview, settled } from './hose-screens';
+import { atRest, repliesTo } from './support/at-rest';
 import { fault, nextSignInFault, requests, resetStandIn } from './support/stand-in';
-import { signInTokens } from './support/tokens';
+import { signInTokens, untilLapsed } from './support/tokens';
 
 const ERROR_TEXT = 'Oops! Something went wrong. Please try again later.';
 const SESSION_EXPIRED = 'Session expired. Please log in again.';
@@ -40,14 +41,10 @@ async function openHub(page: Page, hoseIdNumber: string): Promise<void> {
   await settled(page);
 }
 
-/** Waits until the stand-in has answered every request to these paths. */
-async function allAnswered(paths: string[]): Promise<void> {
-  await expect
-    .poll(async () => {
-      const logged = await Promise.all(paths.map((path) => requests(path)));
-      return logged.every((entries) => entries.length > 0 && entries.every((entry) => entry.status !== null));
-    })
-    .toBe(true);
+/** Counts the replies to the assembly segment's reads that the page has received. */
+function assemblyReplies(page: Page): () => number {
+  const counts = ASSEMBLY_READS.map((path) => repliesTo(page, path));
+  return () => counts.reduce((sum, count) => sum + count(), 0);
 }
 
 test.beforeEach(async () => {
@@ -86,10 +83,11 @@ test.describe('one outage, one alert', () => {
     await openHub(page, 'NW-00001');
     const dialogs = collectDialogs(page);
     for (const path of ASSEMBLY_READS) await fault({ path, status: 500 });
+    const replies = assemblyReplies(page);
     await segment(page, 'Assembly').click();
-    await allAnswered(ASSEMBLY_READS);
+    await expect.poll(replies).toBeGreaterThanOrEqual(ASSEMBLY_READS.length);
     // Whatever was still queued behind the alert has been handled by now.
-    await page.waitForTimeout(500);
+    await atRest(page);
     expect(dialogs).toEqual([ERROR_TEXT]);
   });
 
@@ -97,12 +95,13 @@ test.describe('one outage, one alert', () => {
     await openHub(page, 'NW-00001');
     const dialogs = collectDialogs(page);
     for (const path of ASSEMBLY_READS) await fault({ path, status: 500, delayMs: 1500 });
+    const replies = assemblyReplies(page);
     await segment(page, 'Assembly').click();
     await expect(hub(page).locator('page-assembly-detail')).toBeVisible();
     await segment(page, 'Summary').click();
     await expect(hub(page).locator('page-assembly-detail')).toHaveCount(0);
-    await allAnswered(ASSEMBLY_READS);
-    await page.waitForTimeout(500);
+    await expect.poll(replies).toBeGreaterThanOrEqual(ASSEMBLY_READS.length);
+    await atRest(page);
     expect(dialogs).toEqual([]);
   });
 });
@@ -133,7 +132,7 @@ test.describe('a token the service would refuse leads to sign-in', () => {
           { token: accessToken, lifetimeMs: expiresIn * 1000 },
         );
         // Past its expiry for the service, within seconds of it for the app.
-        await page.waitForTimeout(1500);
+        await untilLapsed(accessToken);
         await filterBy(page, 'Hose ID', 'NW-0001');
       },
     ],

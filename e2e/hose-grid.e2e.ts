@@ -2,6 +2,7 @@
 // again, and the overlay of an entry waits for its own reply.
 import { expect, test, type Page } from './support/test';
 import { GRID, card, cards, filterBy, filterCell, openOverview, overview, settled } from './hose-screens';
+import { atRest, repliesTo } from './support/at-rest';
 import { fault, requests, resetStandIn } from './support/stand-in';
 
 const ROW_HEIGHT = 264;
@@ -52,7 +53,7 @@ test.describe('every row that comes into view is loaded', () => {
     // The rest of page 2 came with it.
     await scrollTo(page, 17 * ROW_HEIGHT);
     expect((await loadedInView(page)).at(-1)).toBeLessThanOrEqual(19);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await pagesAsked()).toEqual(['1', '2']);
   });
 
@@ -80,7 +81,7 @@ test.describe('every row that comes into view is loaded', () => {
     }, frames);
     const inView = await loadedInView(page);
     expect(inView[0]).toBe(Math.floor((frames * 200) / ROW_HEIGHT));
-    await page.waitForTimeout(300);
+    await atRest(page);
     const pages = await pagesAsked();
     expect(new Set(pages).size).toBe(pages.length);
     expect(pages.length).toBeLessThanOrEqual(5);
@@ -93,7 +94,7 @@ test.describe('every row that comes into view is loaded', () => {
       await scrollTo(page, row * ROW_HEIGHT);
       await loadedInView(page);
     }
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await pagesAsked()).toEqual(['1', '2']);
   });
 
@@ -195,6 +196,7 @@ test('an older reply does not close the overlay of a later entry', async ({ page
   // The filter's read answers after 1.5 s, the entry's after 5 s.
   await fault({ path: GRID, delayMs: 1500 });
   await fault({ path: GRID, delayMs: 5000 });
+  const replies = repliesTo(page, GRID);
   await filterBy(page, 'Hose ID', 'NW-0000');
   await cards(page).first().locator('[data-action="view"]').click();
   await expect(page.locator('page-summary-detail')).toBeVisible();
@@ -203,8 +205,8 @@ test('an older reply does not close the overlay of a later entry', async ({ page
   await expect(page.locator('ion-loading')).toBeVisible();
 
   // The older reply has come: its rows are shown, the overlay stays for the entry's.
-  await expect.poll(async () => (await requests(GRID))[1]?.status).toBe(200);
-  await page.waitForTimeout(500);
+  await expect.poll(replies).toBe(1);
+  await atRest(page);
   expect((await requests(GRID))[2]?.status).toBeNull();
   await expect(page.locator('ion-loading')).toBeVisible();
   await settled(page);

@@ -14,6 +14,7 @@ import {
   settled,
   toastWith,
 } from './hose-screens';
+import { atRest, repliesTo } from './support/at-rest';
 import { fault, requests, resetStandIn } from './support/stand-in';
 
 const ERROR_TEXT = 'Oops! Something went wrong. Please try again later.';
@@ -32,7 +33,7 @@ async function scrollToEnd(page: Page): Promise<number[]> {
       el.scrollBy(0, 300);
       return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
     });
-    await page.waitForTimeout(60);
+    await atRest(page);
     counts.push(await rowElements(page).count());
     if (atEnd) break;
   }
@@ -282,13 +283,14 @@ test.describe('failures', () => {
   test('two quick filter changes answered in reverse order end with the rows of the newer one', async ({ page }) => {
     await openOverview(page, 'Mara Admin');
     await fault({ path: GRID, delayMs: 1500 });
+    const replies = repliesTo(page, GRID);
     await filterBy(page, 'Hose ID', 'NW-0000');
     await expect.poll(async () => (await requests(GRID)).length).toBe(2);
     await filterBy(page, 'Hose ID', 'NW-00012');
     await expect(card(page, 'NW-00012')).toBeVisible();
     // The slow answer to the older filter has arrived by now and changed nothing.
-    await expect.poll(async () => (await requests(GRID)).every((r) => r.status !== null)).toBe(true);
-    await page.waitForTimeout(200);
+    await expect.poll(replies).toBe(2);
+    await atRest(page);
     await expect(total(page)).toHaveAttribute('data-total', '1');
     await expect(card(page, 'NW-00012')).toBeVisible();
   });

@@ -4,6 +4,7 @@ import { expect, test, type Page } from './support/test';
 import { writeQrCodeClip } from './support/qr-video';
 import { alertWith, pressBack, toastWith } from './hose-screens';
 import { chips, openList, openScanScreen, prompt, scanButton, scanScreen } from './scan-screen';
+import { atRest, repliesTo } from './support/at-rest';
 import { fault, requests, resetStandIn, standIn } from './support/stand-in';
 
 // The fake camera plays a QR code of the tag of Northwind's first hose (active, valid).
@@ -178,10 +179,13 @@ test.describe('the tag list', () => {
       void dialog.accept();
     });
     await fault({ path: '/Hose/GetAllHoseTag', count: 10, status: 500 });
+    const replies = repliesTo(page, '/Hose/GetAllHoseTag');
     await openScanScreen(page, 'Chris Customer');
     await typeCode(page, 'NEW-TAG-1');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.waitForTimeout(2500);
+    // Every read of the list has failed in the page, and what followed has been shown.
+    await expect.poll(async () => replies() > 0 && replies() === (await requests('/Hose/GetAllHoseTag')).length).toBe(true);
+    await atRest(page);
     await expect(alertWith(page, 'Hose tag not registered')).toHaveCount(0);
     await expect(chips(page)).toHaveCount(0);
     expect(reports.length).toBeGreaterThan(0);
@@ -199,7 +203,7 @@ test('a supplier user chooses the customer first', async ({ page }) => {
   await expect(scanButton(page)).toBeVisible();
   // The list's own block went with the list; the screen's block holds on.
   await pressBack(page);
-  await page.waitForTimeout(500);
+  await atRest(page);
   await expect(scanScreen(page)).toBeVisible();
   await typeCode(page, 'HD00026');
   await expect(alertWith(page, 'Hose ID HD-00026 is almost expired')).toBeVisible();
@@ -253,7 +257,7 @@ test('the back button does nothing on the scan screen and works again once it is
   await expect(page.locator('page-summary-detail')).toHaveCount(0);
   expect(await chipTexts(page)).toEqual(['NW-00003']);
   await pressBack(page);
-  await page.waitForTimeout(500);
+  await atRest(page);
   await expect(scanScreen(page)).toBeVisible();
   await scanScreen(page).locator('ion-back-button').click();
   await expect(page.locator('page-hose-scan')).toHaveCount(0);

@@ -3,6 +3,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { GRID as HOSE_GRID, alertWith, cards as hoseCards, pressBack, settled, toastWith } from './hose-screens';
 import { signInAs } from './support/sign-in';
+import { atRest, repliesTo } from './support/at-rest';
 import { fault, requests, resetStandIn, type LoggedRequest } from './support/stand-in';
 
 const GRID = '/InspectionApp/GetInspectionGridData';
@@ -84,7 +85,7 @@ test('the newest inspections come first, and scrolling loads the further pages t
       el.scrollBy(0, 400);
       return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
     });
-    await page.waitForTimeout(50);
+    await atRest(page);
     if (atEnd) break;
   }
   await expect(overview(page).locator('.data-grid-row[data-row-index="119"] .inspection-card')).toBeVisible();
@@ -298,9 +299,11 @@ test.describe('the certificate', () => {
     await cards(page).first().locator('[data-action="download"]').click();
     await expect(page.locator('ion-loading')).toBeVisible();
     // Rows further down come into view under the overlay, and their page is read.
+    const replies = repliesTo(page, GRID);
     await scrollTo(viewport(page), 11 * ROW_HEIGHT);
     await expect.poll(async () => (await requests(GRID)).find((r) => query(r, 'page') === '2')?.status).toBe(200);
-    await page.waitForTimeout(300);
+    await expect.poll(replies).toBe(1);
+    await atRest(page);
     expect((await requests(CERTIFICATE)).at(-1)?.status).toBeNull();
     await expect(page.locator('ion-loading')).toBeVisible();
     await expect(alertWith(page, 'Certificate_')).toBeVisible({ timeout: 20_000 });
@@ -363,12 +366,13 @@ test.describe('replies', () => {
   test('two quick filter changes answered in reverse order end with the rows of the newer one', async ({ page }) => {
     await openInspections(page, 'Mara Admin');
     await fault({ path: GRID, delayMs: 1500 });
+    const replies = repliesTo(page, GRID);
     await filterBy(page, 'Hose ID', 'NW');
     await expect.poll(async () => (await requests(GRID)).length).toBe(2);
     await filterBy(page, 'Hose ID', 'NW-00015');
     await expect(card(page, 'NW-00015').first()).toBeVisible();
-    await expect.poll(async () => (await requests(GRID)).every((r) => r.status !== null)).toBe(true);
-    await page.waitForTimeout(200);
+    await expect.poll(replies).toBe(2);
+    await atRest(page);
     for (const id of await cards(page).locator('[data-field="HoseIDNumber"]').allTextContents()) expect(id).toBe('NW-00015');
   });
 
@@ -377,11 +381,12 @@ test.describe('replies', () => {
     // The inspection filter is answered after 1.5 s, the hose overview's entry after 4 s.
     await fault({ path: GRID, delayMs: 1500 });
     await fault({ path: HOSE_GRID, delayMs: 4000 });
+    const replies = repliesTo(page, GRID);
     await filterBy(page, 'Hose ID', 'NW');
     await tabButton(page, 'hose').click();
     await expect(page.locator('ion-loading')).toBeVisible();
-    await expect.poll(async () => (await requests(GRID)).at(-1)?.status).toBe(200);
-    await page.waitForTimeout(500);
+    await expect.poll(replies).toBe(1);
+    await atRest(page);
     expect((await requests(HOSE_GRID)).at(-1)?.status).toBeNull();
     await expect(page.locator('ion-loading')).toBeVisible();
     await settled(page);

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from './support/test';
 import { MOVEMENT_FORM_MEMBERS, alertWith, callApi, card, filterBy, openOverview, pressBack, settled, toastWith } from './hose-screens';
+import { atRest, repliesTo } from './support/at-rest';
 import { fault, requests, resetStandIn, standIn } from './support/stand-in';
 import { calendarReady, tapCalendarDay } from './support/date-picker';
 import { DEVICE_NOW, dayInZone, fixDeviceClock } from './support/device-clock';
@@ -285,10 +286,13 @@ test.describe('a unit follows its department', () => {
     await expect(shownValue(page, 'SelectOriginUnit')).not.toHaveText('');
     // The first of the two reads answers late.
     await fault({ path: UNITS, delayMs: 1500 });
+    const replies = repliesTo(page, UNITS);
     await choose(page, 'SelectDestinationDepartment', 'Maintenance');
     await choose(page, 'SelectDestinationDepartment', 'Production');
     await expect.poll(async () => (await requests(UNITS)).length).toBe(3);
-    await page.waitForTimeout(1800);
+    // Both replies, the late one last, have reached the page.
+    await expect.poll(replies).toBe(2);
+    await atRest(page);
     await openPicker(page, 'SelectDestinationUnit');
     await expect(listEntries(page)).toHaveText(['Line 1', 'Line 2']);
   });

@@ -2,6 +2,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { config } from '../stand-in/config';
 import { signInAs } from './support/sign-in';
+import { atRest } from './support/at-rest';
 import { fault, requests, resetStandIn } from './support/stand-in';
 import { apiHeaders, signInTokens } from './support/tokens';
 import { pressBack, toast, type Stored } from './editor-screens';
@@ -179,13 +180,13 @@ test.describe('a customer role, within its own customer', () => {
     expect(first).not.toBe(third);
     await openScreen(page, CUSTOMER);
     await fault({ path: LAST_PATH, delayMs: 2_500 });
-    const slow = page.waitForResponse((r) => r.url().includes(`${LAST_PATH}?hoseId=1`));
+    const slow = page.waitForEvent('requestfinished', (r) => r.url().includes(`${LAST_PATH}?hoseId=1`));
     await chooseHoses(page, [HOSES.first.Name]);
     await chooseHoses(page, [HOSES.third.Name]);
     await expect(inspector(page)).toHaveValue(third);
     await slow;
-    // Nothing signals that a dropped reply was handled: give it a moment to do harm.
-    await page.waitForTimeout(500);
+    // Nothing signals that a dropped reply was handled: it has had its turn once the page is at rest.
+    await atRest(page);
     await expect(inspector(page)).toHaveValue(third);
     await expect(pickerValue(page, 'hose')).toHaveText(HOSES.third.Name);
   });

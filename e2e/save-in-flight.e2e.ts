@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { signInAs } from './support/sign-in';
+import { atRest } from './support/at-rest';
 import { fault, requests, resetStandIn } from './support/stand-in';
 import { HOSE, USER, caseNamed, field, openEditor, overviewAt, pressBack, stack, toast, updateButton } from './editor-screens';
 
@@ -68,7 +69,7 @@ test.describe('the back button does nothing while an update is in flight; the su
       await expect(page.locator('ion-loading')).toBeVisible();
       await pressBack(page);
       await pressBack(page);
-      await page.waitForTimeout(300);
+      await atRest(page);
       expect(await stack(page)).toEqual(during);
       await expect(toast(page, c.toast)).toBeVisible();
       await expect.poll(() => stack(page)).toEqual(after);
@@ -107,7 +108,7 @@ test.describe('hose creation', () => {
     await expect(save(page)).toHaveClass(/button-disabled/);
     await expect(toast(page, 'Hose has been added successfully')).toHaveCount(1);
     await expect(page.locator('ion-tab-button[data-tab="hose"]')).toHaveClass(/tab-selected/);
-    await page.waitForTimeout(500);
+    await atRest(page);
     await expect(toast(page, 'Hose ID or hose tag already exist')).toHaveCount(0);
     expect(await requests(CREATE)).toHaveLength(1);
   });
@@ -118,7 +119,7 @@ test.describe('hose creation', () => {
     await save(page).click();
     await expect(page.locator('ion-loading')).toBeVisible();
     await pressBack(page);
-    await page.waitForTimeout(300);
+    await atRest(page);
     await expect(page.locator('ion-tab-button[data-tab="create-hose"]')).toHaveClass(/tab-selected/);
     await expect(hoseId).toHaveValue('NW-70202');
     await expect(toast(page, 'Hose has been added successfully')).toBeVisible();
@@ -131,7 +132,7 @@ test.describe('hose creation', () => {
 test.describe('a double tap on a row button opens one screen or one question', () => {
   const oneScreen = (views: string[]) => async (page: Page) => {
     await expect.poll(() => stack(page)).toEqual(views);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await stack(page)).toEqual(views);
   };
   const rowTaps: [button: string, check: (page: Page) => Promise<void>][] = [
@@ -142,7 +143,7 @@ test.describe('a double tap on a row button opens one screen or one question', (
       async (page) => {
         const question = page.locator('ion-alert').filter({ hasText: 'Are you sure you want to deactivate this hose?' });
         await expect(question).toHaveCount(1);
-        await page.waitForTimeout(300);
+        await atRest(page);
         await expect(page.locator('ion-alert')).toHaveCount(1);
         await question.getByRole('button', { name: 'Cancel' }).click();
         await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext } from './support/test';
 import { createRemoteJWKSet, jwtVerify } from 'jose';
 import { config } from '../stand-in/config';
 import { fault, nextSignInFault, requests, resetStandIn } from './support/stand-in';
-import { apiHeaders, appAuthorizeParams, authorizeUrl, signInTokens } from './support/tokens';
+import { apiHeaders, appAuthorizeParams, authorizeUrl, signInTokens, untilLapsed } from './support/tokens';
 
 const api = config.apiOrigin;
 const jwks = createRemoteJWKSet(new URL(`${config.idpOrigin}${config.jwksPath}`));
@@ -96,7 +96,7 @@ test.describe('identity provider', () => {
     await nextSignInFault('expired');
     const reply = await signInTokens(request, 'Mara Admin');
     expect(reply.expiresIn).toBe(1);
-    await new Promise((resolve) => setTimeout(resolve, 2100));
+    await untilLapsed(reply.accessToken);
     const user = await request.get(`${api}${userPath}`, { headers: apiHeaders(reply.accessToken) });
     expect(user.status()).toBe(401);
   });

@@ -17,8 +17,7 @@ test('started offline, the sign-in panel shows after 1000 ms and the button tell
   await expect(page.locator('page-login')).toBeAttached();
   const entered = Date.now();
   await expect(signInButton(page)).toBeHidden();
-  await page.waitForTimeout(600);
-  await expect(signInButton(page)).toBeHidden();
+  // Seen no sooner than it is shown: the time it took proves the panel was held back.
   await expect(signInButton(page)).toBeVisible({ timeout: 5_000 });
   expect(Date.now() - entered).toBeGreaterThanOrEqual(900);
 

@@ -1,4 +1,5 @@
 import { GRID, cards, openOverview, settled } from './hose-screens';
+import { atRest } from './support/at-rest';
 import { requests, resetStandIn } from './support/stand-in';
 import { expect, test, type Page } from './support/test';
 
@@ -33,7 +34,7 @@ test('the hose tab chosen again under a pushed screen reloads nothing', async ({
   await tabButton(page, 'inspection').click();
   await tabButton(page, 'hose').click();
   await expect(page.locator('page-summary-detail')).toBeVisible();
-  await page.waitForTimeout(300);
+  await atRest(page);
   expect(await requests(GRID)).toHaveLength(before);
 });
 

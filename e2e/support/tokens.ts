@@ -98,3 +98,10 @@ export function apiHeaders(accessToken: string, localization = 'en-US'): ApiHead
     'Ocp-Apim-Subscription-Key': config.subscriptionKey,
   };
 }
+
+/** Waits until the service takes `accessToken` for expired: its `exp` (whole seconds) has been reached. */
+export async function untilLapsed(accessToken: string): Promise<void> {
+  const claims = JSON.parse(Buffer.from(accessToken.split('.')[1] ?? '', 'base64url').toString()) as { exp?: number };
+  const exp = claims.exp ?? 0;
+  await expect.poll(() => Math.floor(Date.now() / 1000) >= exp, { intervals: [100] }).toBe(true);
+}

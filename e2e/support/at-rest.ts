@@ -1,0 +1,32 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Waits until the page has come to rest: two frames painted and the timers queued for now run
+ * (so what a press or a reply has set going has started), then no finite animation running (a
+ * transition, an overlay coming or going; spinners turn for ever and do not count), then two
+ * frames again. A test that checks that something did not happen checks it then, instead of
+ * after a guessed pause.
+ */
+export async function atRest(page: Page): Promise<void> {
+  const frames = () =>
+    page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
+  await frames();
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => {
+      const end = animation.effect?.getComputedTiming().endTime;
+      return animation.playState !== 'running' || end === undefined || !Number.isFinite(Number(end));
+    }),
+  );
+  await frames();
+}
+
+/** Counts the requests to addresses holding `path` that the browser has finished (reply read whole, or failed), from now on. */
+export function repliesTo(page: Page, path: string): () => number {
+  let count = 0;
+  const count1 = (request: { url(): string }) => {
+    if (new URL(request.url()).pathname.includes(path)) count++;
+  };
+  page.on('requestfinished', count1);
+  page.on('requestfailed', count1);
+  return () => count;
+}
