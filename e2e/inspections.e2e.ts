@@ -118,9 +118,13 @@ function dayIn(instant: Date, timeZone?: string): { shown: string; iso: string; 
   return { shown: `${day}-${month}-${year}`, iso: `${year}-${month}-${day}`, year, month, day };
 }
 
+/** Calendar months later on the local clock; a day the month lacks becomes its last (29 February + 12 months: 28 February). */
 function monthsLater(instant: Date, months: number): Date {
   const later = new Date(instant);
+  later.setDate(1);
   later.setMonth(later.getMonth() + months);
+  const lastDay = new Date(later.getFullYear(), later.getMonth() + 1, 0).getDate();
+  later.setDate(Math.min(instant.getDate(), lastDay));
   return later;
 }
 
