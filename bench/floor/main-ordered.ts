@@ -1,0 +1,4 @@
+import { bootstrapFloor } from './floor.config';
+import { OrderedFloorComponent } from './ordered.component';
+
+bootstrapFloor(OrderedFloorComponent);
