@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from './support/test';
+import { tabButton } from './hose-screens';
 import { atRest, repliesTo } from './support/at-rest';
 import { signInAs } from './support/sign-in';
 import { fault, requests, resetStandIn, uploads } from './support/stand-in';
@@ -8,7 +9,6 @@ import { fault, requests, resetStandIn, uploads } from './support/stand-in';
 const PNG = readFileSync(join(__dirname, '..', 'src', 'assets', 'img', 'logo.png'));
 const CHRIS_ID = 3;
 
-const tabButton = (page: Page, tab: string) => page.locator(`ion-tab-button[data-tab="${tab}"]`);
 /** The creation screen in view (the top one when the scan screen's copy is pushed). */
 const screen = (page: Page) => page.locator('create-hose').filter({ visible: true }).last();
 const input = (page: Page, label: string | RegExp) =>

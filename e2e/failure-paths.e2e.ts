@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { GRID, alertWith, card, cards, filterBy, openOverview, settled } from './hose-screens';
+import { GRID, alertWith, card, cards, filterBy, openOverview, settled, tabButton } from './hose-screens';
 import { atRest, repliesTo } from './support/at-rest';
 import { fault, nextSignInFault, requests, resetStandIn } from './support/stand-in';
 import { signInTokens, untilLapsed } from './support/tokens';
@@ -7,7 +7,6 @@ import { signInTokens, untilLapsed } from './support/tokens';
 const ERROR_TEXT = 'Oops! Something went wrong. Please try again later.';
 const SESSION_EXPIRED = 'Session expired. Please log in again.';
 const signInButton = (page: Page) => page.getByRole('button', { name: 'SIGN IN', exact: true });
-const tabButton = (page: Page, tab: string) => page.locator(`ion-tab-button[data-tab="${tab}"]`);
 const hub = (page: Page) => page.locator('page-summary-detail').last();
 const segment = (page: Page, name: string) => hub(page).locator(`ion-segment-button[data-segment="${name}"]`);
 

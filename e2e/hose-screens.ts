@@ -5,6 +5,9 @@ import { standIn } from './support/stand-in';
 import { apiHeaders, signInTokens } from './support/tokens';
 
 export const GRID = '/HoseApp/GetHoseGridData';
+
+/** A tab's button on the newest tabs screen: while a fresh tabs screen replaces the old one, both are in the page. */
+export const tabButton = (page: Page, tab: string) => page.locator('page-tabs').last().locator(`ion-tab-button[data-tab="${tab}"]`);
 export const UNITS = '/UserGlobalUnit/GetSystemandUserGlobalUnitByUser';
 
 export const overview = (page: Page) => page.locator('page-hose');

@@ -1,7 +1,7 @@
 // The inspection tab's overview: the newest inspections first, paged while scrolling, filtered
 // and sorted in its header, with the buttons the rights allow and the sign-out.
 import { expect, test, type Locator, type Page } from './support/test';
-import { GRID as HOSE_GRID, alertWith, cards as hoseCards, pressBack, settled, toastWith } from './hose-screens';
+import { GRID as HOSE_GRID, alertWith, cards as hoseCards, pressBack, settled, toastWith, tabButton } from './hose-screens';
 import { signInAs } from './support/sign-in';
 import { atRest, repliesTo } from './support/at-rest';
 import { fault, requests, resetStandIn, type LoggedRequest } from './support/stand-in';
@@ -15,7 +15,6 @@ const overview = (page: Page) => page.locator('page-inspection');
 const cards = (page: Page) => overview(page).locator('.inspection-card');
 const grid = (page: Page) => overview(page).locator('data-grid');
 const viewport = (page: Page) => overview(page).locator('cdk-virtual-scroll-viewport');
-const tabButton = (page: Page, tab: string) => page.locator(`ion-tab-button[data-tab="${tab}"]`);
 const filterCell = (page: Page, title: 'Hose ID' | 'Inspection type') => overview(page).getByRole('textbox', { name: title, exact: true });
 const addButton = (page: Page) => overview(page).locator('[data-action="add"]');
 const query = (entry: LoggedRequest | undefined, key: string) => entry?.query.find(([k]) => k === key)?.[1];

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from './support/test';
+import { tabButton } from './hose-screens';
 import { signInAs } from './support/sign-in';
 import { fault, nextSignInFault, requests, resetStandIn } from './support/stand-in';
 
 const signInButton = (page: Page) => page.getByRole('button', { name: 'SIGN IN', exact: true });
-const tabButton = (page: Page, tab: string) => page.locator(`ion-tab-button[data-tab="${tab}"]`);
 const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
 const storageKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

@@ -1,9 +1,8 @@
-import { GRID, cards, openOverview, settled } from './hose-screens';
+import { GRID, cards, openOverview, settled, tabButton } from './hose-screens';
 import { atRest } from './support/at-rest';
 import { requests, resetStandIn } from './support/stand-in';
 import { expect, test, type Page } from './support/test';
 
-const tabButton = (page: Page, tab: string) => page.locator(`ion-tab-button[data-tab="${tab}"]`);
 const createScreen = (page: Page) => page.locator('create-hose').filter({ visible: true }).last();
 
 test.beforeEach(async () => {
