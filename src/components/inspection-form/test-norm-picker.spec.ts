@@ -11,8 +11,9 @@ describe('the picker entry of a recorded test norm', () => {
     ['  EN 853 ', norm('EN 853')],
     [null, null],
     [undefined, null],
-    ['', null],
-    ['   ', null],
+    // A blank norm is kept as recorded, an empty text, not dropped.
+    ['', norm('')],
+    ['   ', norm('')],
   ])('%j gives %j', (recorded, entry) => {
     expect(testNormFromRecord(recorded)).toEqual(entry);
   });
@@ -61,6 +62,7 @@ describe('choosing in the picker', () => {
     ['a listed entry as it is', norm('EN 857'), norm('EN 857')],
     ['a free entry trimmed', norm('  DIN 20066 '), norm('DIN 20066')],
     ['a blank free entry refused', norm('   '), undefined],
+    ['the loaded blank norm chosen again: refused, so it stays', norm(''), undefined],
     ['the clear button: no entry', null, null],
   ])('%s', (_case, entry, value) => {
     expect(chosenTestNorm(entry, list)).toEqual(value);
@@ -68,6 +70,7 @@ describe('choosing in the picker', () => {
 
   it.each<[string, TestNormOption | null, string | null]>([
     ['a chosen norm is saved by its description', { Name: 'n', Description: 'EN 853' }, 'EN 853'],
+    ['a blank recorded norm is saved as an empty text', norm(''), ''],
     ['no norm is saved as null', null, null],
   ])('%s', (_case, entry, saved) => {
     expect(savedTestNorm(entry)).toBe(saved);

@@ -8,11 +8,14 @@ import { TestNormOption } from '../../models';
 
 const lower = (text: unknown) => (text === null || text === undefined ? '' : String(text)).toLowerCase();
 
-/** The picker's entry for a recorded test norm: trimmed; none when there is no text. */
+/**
+ * The picker's entry for a recorded test norm: trimmed, so a blank one stays an empty text and is
+ * saved as such; none for a record without one.
+ */
 export function testNormFromRecord(testNorm: unknown): TestNormOption | null {
   if (testNorm === null || testNorm === undefined) return null;
   const text = String(testNorm).trim();
-  return text === '' ? null : { Name: text, Description: text };
+  return { Name: text, Description: text };
 }
 
 /** What the picker lists when it opens: the list, after the chosen entry when the list lacks it. */
@@ -55,7 +58,8 @@ export function chosenTestNorm(
 ): TestNormOption | null | undefined {
   if (entry === null) return null;
   if ((list ?? []).some((listed) => listed.Description === entry.Description)) return entry;
-  return testNormFromRecord(entry.Description) ?? undefined;
+  const typed = (entry.Description ?? '').trim();
+  return typed === '' ? undefined : { Name: typed, Description: typed };
 }
 
 /** The test norm a save sends: the entry's description, or null without one. */

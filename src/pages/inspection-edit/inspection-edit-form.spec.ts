@@ -101,4 +101,16 @@ describe('the body of the update', () => {
       ExpirationDates: 'date',
     });
   });
+
+  it.each<[string, unknown, string | null]>([
+    ['a norm', ' EN 853 ', 'EN 853'],
+    ['an empty norm', '', ''],
+    ['a blank norm', '   ', ''],
+    ['no norm', null, null],
+  ])('after an edit elsewhere, %s is sent as loaded, without surrounding blanks', (_case, recorded, sent) => {
+    const stored = record({ TestNorm: recorded });
+    const model = loadedEditForm(stored, 41, 3, RoleType.UserCustomer, losAngeles);
+    model.form.controls.Comment.setValue('Checked again');
+    expect(editBody(model, stored, lookups)).toMatchObject({ TestNorm: sent, Comment: 'Checked again' });
+  });
 });
