@@ -157,8 +157,25 @@ const VISUAL: Stored = {
   ValidityPeriod: 12,
 };
 
-test.beforeEach(async () => {
+/**
+ * The seeded history is dated from the real day; the device's clock may stand earlier. What the
+ * hose went through after that moment is taken away, so its last inspection is one before it.
+ */
+async function clearInspectionsAfter(request: APIRequestContext, moment: Date): Promise<void> {
+  const { accessToken } = await signInTokens(request, SUPPLIER.name);
+  const headers = apiHeaders(accessToken);
+  for (;;) {
+    const reply = await request.get(`${config.apiOrigin}/Inspection/GetLastHoseInspection?hoseId=${HOSE.id}`, { headers });
+    const last = ((await reply.json()) as { Data: { Id?: number; Date?: string } | null }).Data;
+    if (!last?.Id || !last.Date || Date.parse(last.Date) < moment.getTime() - 120_000) return;
+    const removed = await request.delete(`${config.apiOrigin}/Inspection/${HOSE.id}?id=${last.Id}`, { headers });
+    expect(((await removed.json()) as { Data: unknown }).Data).toBe(true);
+  }
+}
+
+test.beforeEach(async ({ request }) => {
   await resetStandIn();
+  await clearInspectionsAfter(request, DEVICE_NOW);
 });
 
 test.describe('the fields of each type and result: shown, required, their messages, and Save', () => {
