@@ -3,6 +3,7 @@ import { PDFArray, PDFDocument, PDFRawStream, decodePDFRawStream, type PDFObject
 import { config } from '../stand-in/config';
 import { REMOTE_LOGO_URL } from '../stand-in/seed/certificates';
 import { overviewAt, pressBack } from './editor-screens';
+import { atRest, repliesTo } from './support/at-rest';
 import { signInAs } from './support/sign-in';
 import { fault, requests, resetStandIn } from './support/stand-in';
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
@@ -189,19 +190,40 @@ test.describe("a hose's inspection list in the hub", () => {
     await expect(list(page).locator('ion-button[data-action="delete"]')).toHaveCount(0);
   });
 
-  test('Delete: one request for a double press, the list as the service then has it, and the empty-list alert after the last', async ({
+  test('Delete asks first: a double press opens one question, Cancel sends nothing, OK deletes; the empty-list alert after the last', async ({
     page,
     request,
   }) => {
     const [older, newer] = [await recordInspection(request, 4, 2, 'E2E Older'), await recordInspection(request, 4, 1, 'E2E Newer')];
     await openList(page, SAM, 'NW00004');
     await expect(cards(page)).toHaveCount(2);
+    const deleteNewer = action(cardOf(page, newer), 'delete');
+    await expect(deleteNewer).toHaveClass(/ion-color-danger/);
+    const question = alertWith(page, 'Are you sure you want to delete this inspection?');
+    const deletesSent = async () => (await requests('/Inspection/4')).filter((r) => r.method === 'DELETE');
 
-    await fault({ path: '/Inspection/4', method: 'DELETE', delayMs: 800 });
-    await action(cardOf(page, newer), 'delete').dblclick();
+    const replies = repliesTo(page, '/Inspection/');
+    await deleteNewer.dblclick();
+    await expect(question).toContainText('Delete inspection');
+    await expect(question.locator('button')).toHaveText(['Cancel', 'OK']);
+    await atRest(page);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await page.screenshot({ path: test.info().outputPath('inspection-delete-question.png') });
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toHaveCount(0);
+    await atRest(page);
+    expect(replies()).toBe(0);
+    expect(await deletesSent()).toEqual([]);
+    await expect(cards(page)).toHaveCount(2);
+
+    await deleteNewer.dblclick();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await question.getByRole('button', { name: 'OK' }).click();
+    await expect(question).toHaveCount(0);
     await expect(cards(page)).toHaveCount(1);
+    await expect(cardOf(page, newer)).toHaveCount(0);
     await expect(cardOf(page, older)).toBeVisible();
-    const deletes = (await requests('/Inspection/4')).filter((r) => r.method === 'DELETE');
+    const deletes = await deletesSent();
     expect(deletes.map((r) => r.query)).toEqual([
       [
         ['id', String(newer)],
@@ -211,6 +233,7 @@ test.describe("a hose's inspection list in the hub", () => {
     expect((await serviceList(request, 4)).map((r) => r.Id)).toEqual([older]);
 
     await action(cardOf(page, older), 'delete').click();
+    await question.getByRole('button', { name: 'OK' }).click();
     const empty = alertWith(page, 'No inspection was found');
     await expect(empty).toContainText('No inspection was found for this hose');
     await expect(cards(page)).toHaveCount(0);

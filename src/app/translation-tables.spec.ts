@@ -196,6 +196,8 @@ const expectedKeys: Record<string, string[]> = {
     'CREATED_SUCESSFULLY',
     'TEST_NORM',
     'SALES_ORDER',
+    'DELETE_INSPECTION',
+    'DELETE_CONFIRMATION',
   ],
   TRACK_AND_TRACE: [
     'TITLE',
@@ -308,7 +310,7 @@ describe('translation tables', () => {
     const expected = Object.entries(expectedKeys)
       .flatMap(([section, keys]) => keys.map((key) => `${section}.${key}`))
       .sort();
-    expect(expected).toHaveLength(278);
+    expect(expected).toHaveLength(280);
     expect(names(tables['en'])).toEqual(expected);
   });
 

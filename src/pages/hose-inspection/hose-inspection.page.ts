@@ -10,6 +10,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, createOutline, downloadOutline, eyeOutline, trashOutline } from 'ionicons/icons';
+import { injectConfirmation } from '../../components/confirmation/confirmation';
 import { formatUserDate, userDatePattern } from '../../components/dates/user-date';
 import { HoseInspectionItem, ModuleType, RoleModule, RoleType, TabType } from '../../models';
 import { AdalService } from '../../providers/adal.service';
@@ -51,6 +52,7 @@ export class HoseInspectionPage implements OnInit {
   private readonly hub = inject(HUB_PARAMS, { optional: true });
   private readonly nav = inject(IonNav);
   private readonly navigation = inject(NavigationService);
+  private readonly confirm = injectConfirmation();
   private destroyed = false;
   private readonly listReplies = new LatestReply();
 
@@ -123,13 +125,21 @@ export class HoseInspectionPage implements OnInit {
     await alert.present();
   }
 
-  /** The list is reloaded from the service after the delete, never edited here. */
+  /** Asks first; the list is reloaded from the service after the delete, never edited here. */
   async deleteInspection(item: HoseInspectionItem): Promise<void> {
     const id = item.Id;
     if (id === undefined || this.deleting().has(id) || !this.adal.checkValidAccessToken()) return;
+    await this.confirm(
+      { header: 'INSPECTION.DELETE_INSPECTION', message: 'INSPECTION.DELETE_CONFIRMATION' },
+      () => void this.delete(id, item.HoseId),
+    );
+  }
+
+  private async delete(id: number, hoseId: number | undefined): Promise<void> {
+    if (this.deleting().has(id)) return;
     this.deleting.update((ids) => new Set(ids).add(id));
     try {
-      await this.inspectionService.Inspection_Delete(id, item.HoseId);
+      await this.inspectionService.Inspection_Delete(id, hoseId);
       // The press stays held until the list without the inspection is in.
       if (!this.destroyed) await this.gethoseinspectiondata();
     } catch (failure) {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, HostListener, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,6 +24,7 @@ import { NumberWithCommasPipe } from '../../components/pipes/number-with-commas.
 import { isSet } from '../../components/display/display-values';
 import { OverviewGrid, blurOnEnter } from '../../components/overview/overview-grid';
 import { injectSignOut } from '../../components/overview/sign-out';
+import { injectConfirmation } from '../../components/confirmation/confirmation';
 import { GridState, ModuleType, UserUnitDetail } from '../../models';
 import { AdalService } from '../../providers/adal.service';
 import { GridService } from '../../providers/api/grid.service';
@@ -96,7 +96,7 @@ export class HosePage {
   private readonly network = inject(NetworkProvider);
   private readonly navigation = inject(NavigationService);
   private readonly translate = inject(TranslateService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly confirm = injectConfirmation();
   private readonly nav = inject(IonNav);
   private readonly signOut = injectSignOut();
 
@@ -132,7 +132,6 @@ export class HosePage {
   readonly state = this.overview.state;
   readonly gridDataResult = this.overview.gridDataResult;
   private unitsLoading = false;
-  private deactivationAsked = false;
   private hubFetched = false;
   private readonly view = watchViewEntry({ entered: () => this.entry() });
 
@@ -212,23 +211,8 @@ export class HosePage {
   }
 
   async deleteHose(row: HoseGridRow): Promise<void> {
-    // A second tap while the question is on its way or shown asks nothing more.
-    if (this.deactivationAsked || !this.adal.checkValidAccessToken()) return;
-    this.deactivationAsked = true;
-    try {
-      const alert = await this.alertCtrl.create({
-        header: this.translate.instant('HOSE.DEACTIVE_HOSE'),
-        message: this.translate.instant('HOSE.DEACTIVE_CONFIRMATION'),
-        buttons: [
-          { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel' },
-          { text: this.translate.instant('BUTTONS.OK'), handler: () => void this.deactivate(row.Id) },
-        ],
-      });
-      await alert.present();
-      await alert.onDidDismiss();
-    } finally {
-      this.deactivationAsked = false;
-    }
+    if (!this.adal.checkValidAccessToken()) return;
+    await this.confirm({ header: 'HOSE.DEACTIVE_HOSE', message: 'HOSE.DEACTIVE_CONFIRMATION' }, () => void this.deactivate(row.Id));
   }
 
   private async deactivate(id: number): Promise<void> {
