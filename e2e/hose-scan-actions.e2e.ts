@@ -152,6 +152,52 @@ test.describe('an inspection for the listed hoses', () => {
   });
 });
 
+test.describe("a supplier user's chosen customer", () => {
+  // The customer list gives ids as numbers; the bodies carry them so.
+  for (const [action, save, path, saved, fill] of [
+    [
+      'Inspection',
+      inspectionSave,
+      INSPECTION_SAVE,
+      'Inspection created sucessfully',
+      async (page: Page) => {
+        await inspector(page).fill('Scan Inspector');
+        await chooseInForm(page, 'InspectionTypeId', 'Visual inspection');
+        await chooseInForm(page, 'InspectionStatusId', 'Pass');
+      },
+    ],
+    [
+      'Hose movement',
+      movementSave,
+      MOVEMENT_SAVE,
+      'Hose movement has been added successfully',
+      async (page: Page) => {
+        await movement(page).locator('searchable-select[data-field="SelectAction"] ion-item.searchable-select-field').click();
+        await openList(page).locator('ion-item.searchable-select-item').first().click();
+        await expect(openList(page)).toHaveCount(0);
+      },
+    ],
+  ] as const) {
+    test(`${action}: the body's CustomerId is the chosen customer's number`, async ({ page }) => {
+      await openScanScreen(page, 'Mara Admin');
+      await scanScreen(page).locator('searchable-select[data-picker="customer"] ion-item.searchable-select-field').click();
+      await openList(page).locator('ion-searchbar input').fill('northwind');
+      await openList(page).locator('ion-item.searchable-select-item').filter({ hasText: 'Northwind Chemicals' }).click();
+      await expect(openList(page)).toHaveCount(0);
+      await listByTypedCodes(page, ['NW00001', 'NW00007']);
+      await chooseAction(page, action);
+      await fill(page);
+      await expect(save(page)).not.toHaveAttribute('disabled', '');
+      const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes(path));
+      await save(page).click();
+      const body = JSON.parse((await sent).postData() ?? '{}') as Body;
+      expect(body['CustomerId']).toBe(1);
+      expect(body['HoseIdNumbers']).toEqual(['NW-00001', 'NW-00007']);
+      await expect(toastWith(page, saved)).toBeVisible();
+    });
+  }
+});
+
 interface Place {
   DepartmentId: number;
   UnitId: number;

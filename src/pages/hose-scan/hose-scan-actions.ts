@@ -13,7 +13,7 @@ import { ApiEnvelope, ApiResponse, HoseTagItem, HoseWithCustomer, Inspection, Us
 import { ScanAction } from '../../models/scan-action';
 import { logFailure } from '../../providers/describe-failure';
 import { LatestReply } from '../../providers/latest-reply';
-import { ListChange } from './hose-scan-flow';
+import { ListChange, ScanCustomerId } from './hose-scan-flow';
 import { listedHoseIds, sharedOrigin } from './hose-scan-state';
 
 export const SCAN_INSPECTION_OPTIONS = INSPECTION_FORM_OPTIONS.HoseScanPage;
@@ -31,7 +31,7 @@ export type ScanInspectionExtras = {
   FilePathList?: FormControl<string>;
   CreatedBy: FormControl<number>;
   IsMobileApplication: FormControl<boolean>;
-  CustomerId: FormControl<string>;
+  CustomerId: FormControl<ScanCustomerId>;
 };
 
 export type ScanInspectionModel = InspectionFormModel<ScanInspectionExtras>;
@@ -40,7 +40,7 @@ export type ScanInspectionModel = InspectionFormModel<ScanInspectionExtras>;
 export interface ScanActionsScreen {
   readonly userId: number;
   readonly roleId: number;
-  customerId(): string;
+  customerId(): ScanCustomerId;
   hoseIdNumbers(): readonly string[];
   tagList(): readonly HoseTagItem[] | undefined;
   units(): UserUnitDetail | undefined;

@@ -41,11 +41,17 @@ export interface PollTimers {
   clearInterval(handle: unknown): void;
 }
 
+/**
+ * The screen's customer as it holds it: a customer's user has the text stored at sign-in; a
+ * supplier user the id the customer list gives (a number); none is the empty text.
+ */
+export type ScanCustomerId = string | number;
+
 /** What the scan screen's behaviour works through: the scanner, the service and the screen. */
 export interface ScanFlowPorts {
   scan(options: BarcodeScanOptions): Promise<BarcodeScanResult>;
   /** The customer's tag list; undefined for a reply without one; fails as the client layer has reported. */
-  readTagList(customerId: string): Promise<HoseTagItem[] | undefined>;
+  readTagList(customerId: ScanCustomerId): Promise<HoseTagItem[] | undefined>;
   /** The session check before each action (it tells the user when it answers false). */
   checkSession(): boolean;
   /** Fails as the client layer has reported. */
@@ -56,7 +62,7 @@ export interface ScanFlowPorts {
   text(key: string): string;
   openWait(): { close(): Promise<void> };
   openHub(hoseId: number): void;
-  openCreateHose(customerId: string, tag: string): void;
+  openCreateHose(customerId: ScanCustomerId, tag: string): void;
   /** The chip input's text field, taken away; tells whether it was found. */
   removeTextField(): boolean;
   /** After every change of the list of hose IDs: the open action form follows it. */
@@ -73,7 +79,7 @@ type PendingFlag = HoseStateFlag | 'isHoseAlreadyScanned' | 'isHoseDeactivated' 
  * from it and the rights, so it is right after every change.
  */
 export class HoseScanFlow {
-  readonly customerId = signal('');
+  readonly customerId = signal<ScanCustomerId>('');
   readonly rights = signal<ScanRights>(NO_SCAN_RIGHTS);
   readonly HosetagList = signal<HoseTagItem[] | undefined>(undefined);
   private readonly chips = signal<readonly string[]>([]);
@@ -128,7 +134,7 @@ export class HoseScanFlow {
   }
 
   /** Another customer: no chips, and the old customer's list no longer counts. */
-  changeCustomer(customerId: string): void {
+  changeCustomer(customerId: ScanCustomerId): void {
     this.customerId.set(customerId);
     this.HosetagList.set(undefined);
     this.setHoseIdNumbers([], 'customer');
@@ -287,7 +293,7 @@ export class HoseScanFlow {
     }
   }
 
-  async OpenCreateHose(tag: string, customerId: string): Promise<void> {
+  async OpenCreateHose(tag: string, customerId: ScanCustomerId): Promise<void> {
     const { text } = this.ports;
     const answer = await this.ports.ask({
       message: text('HOSE.HOSETAG_NOT_REGISTERED'),

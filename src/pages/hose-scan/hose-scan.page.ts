@@ -269,7 +269,7 @@ export class HoseScanPage {
   onCustomerChange(event: SearchableSelectChangeEvent<LookupItem>): void {
     const chosen = event.value;
     if (!chosen || Array.isArray(chosen)) return;
-    this.flow.changeCustomer(String(chosen.Id));
+    this.flow.changeCustomer(chosen.Id);
   }
 
   displayHose(): void {
