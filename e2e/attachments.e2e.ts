@@ -269,6 +269,8 @@ test.describe('download and open', () => {
 
   test('offline, a download does not start', async ({ page, context }) => {
     await openAttachments(page, 'Chris Customer', 'NW-00001');
+    // The list has arrived before the connection goes: a read cut off would leave no card to tap.
+    await expect(cardOf(page, 'Pressure test report')).toBeVisible();
     const sent: string[] = [];
     page.on('request', (request) => sent.push(request.url()));
     await context.setOffline(true);
