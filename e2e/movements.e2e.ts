@@ -70,9 +70,9 @@ async function openMovements(page: Page, user: string, hoseIdNumber: string): Pr
 }
 
 /** Opens the recording screen from the list, on the fixed device clock, and waits for the form with its origin filled in. */
-async function openForm(page: Page, user: string, hoseIdNumber: string): Promise<void> {
+async function openForm(page: Page, user: string, hoseIdNumber: string, moment: Date = DEVICE_NOW): Promise<void> {
   await openMovements(page, user, hoseIdNumber);
-  await fixDeviceClock(page);
+  await fixDeviceClock(page, moment);
   await movementList(page).locator('ion-fab-button[data-action="add"]').click();
   await expect(saveButton(page)).toBeVisible();
 }
@@ -236,6 +236,34 @@ test('a day picked in the date control is sent as that instant in UTC', async ({
   const date = String(movementBody(await sent)['DateofMovement']);
   expect(date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:00\.000Z$/);
   expect(shownInBerlin(new Date(date))).toBe(shownPicked);
+});
+
+test.describe("a new movement is dated on the device's day", () => {
+  // The device's zone and clock, the date and time the form and the list show, the date sent.
+  for (const [timezoneId, moment, shown, sent] of [
+    ['Pacific/Auckland', '2026-12-01T11:30:00.000Z', '02-12-2026 01:00', '2026-12-01'],
+    ['Pacific/Auckland', '2026-12-02T02:00:00.000Z', '02-12-2026 01:00', '2026-12-01'],
+    ['Pacific/Kiritimati', '2026-12-01T20:00:00.000Z', '02-12-2026 02:00', '2026-12-01'],
+    ['Pacific/Honolulu', '2026-12-02T09:30:00.000Z', '01-12-2026 02:00', '2026-12-01'],
+    ['Europe/Berlin', '2026-12-01T23:30:00.000Z', '02-12-2026 13:00', '2026-12-02'],
+  ] as const) {
+    const clock = new Date(moment);
+    const local = clock.toLocaleTimeString('en-GB', { timeZone: timezoneId, hour: '2-digit', minute: '2-digit' });
+    test.describe(timezoneId, () => {
+      test.use({ timezoneId });
+      test(`at ${local} on ${dayInZone(clock, timezoneId)}: the form and the list show ${shown}`, async ({ page }) => {
+        await openForm(page, 'Chris Customer', 'NW-00001', clock);
+        await expect(dateField(page)).toHaveValue(shown);
+        await chooseFreeText(page, 'SelectAction', 'Zone day check');
+        const request = page.waitForRequest(isInsert);
+        await saveButton(page).click();
+        expect(movementBody(await request)['DateofMovement']).toBe(`${sent}T12:00:00.000Z`);
+        await expect(toastWith(page, 'Hose movement has been added successfully')).toBeVisible();
+        const recorded = movementCards(page).filter({ hasText: 'Zone day check' });
+        await expect(recorded.locator('[data-line="DateofMovement"]')).toHaveText(`Date of movement : ${shown}`);
+      });
+    });
+  }
 });
 
 test('a movement for a hose of customer 0: the built-in actions, no other lists, a blank text refused', async ({ page }) => {

@@ -1,21 +1,64 @@
-import { UtcOffset } from '../date-time/local-time';
+import { UtcOffset, localDateTimeText } from '../date-time/local-time';
 import { GetCustomISOTime, movementListDate, movementListPattern } from './movement-dates';
 
-const plusTwo: UtcOffset = () => 120;
 const berlinWinter: UtcOffset = () => 60;
 const aucklandSummer: UtcOffset = () => 780;
-const losAngeles: UtcOffset = () => -480;
+
+/** A time zone's offset at an instant, as the device's clock would give it. */
+function zone(timeZone: string): UtcOffset {
+  const format = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
+  return (instant) => {
+    const part = (type: string) => Number(format.formatToParts(instant).find((p) => p.type === type)?.value);
+    const wall = Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'), part('second'));
+    return Math.round((wall - Math.floor(instant / 1000) * 1000) / 60_000);
+  };
+}
 
 describe('the default date of a new movement', () => {
-  it.each<[string, number, UtcOffset, string]>([
-    ['mid-morning UTC in UTC+2', Date.UTC(2024, 11, 19, 9, 41, 7, 45), plusTwo, '2024-12-19T12:00:00.045Z'],
-    ['23:30 local on 5 March in UTC+2', Date.UTC(2024, 2, 5, 21, 30), plusTwo, '2024-03-05T12:00:00.000Z'],
-    // The UTC day is still 5 March here; the user's day is the 6th.
-    ['01:00 local on 6 March in UTC+2', Date.UTC(2024, 2, 5, 23, 0, 0, 7), plusTwo, '2024-03-06T12:00:00.007Z'],
-    ['late evening in Los Angeles, already tomorrow in UTC', Date.UTC(2024, 2, 6, 6, 30), losAngeles, '2024-03-05T12:00:00.000Z'],
-    ['New Year in Auckland', Date.UTC(2024, 11, 31, 11, 30, 0, 999), aucklandSummer, '2025-01-01T12:00:00.999Z'],
-  ])('%s', (_case, now, zone, expected) => {
-    expect(GetCustomISOTime(now, zone)).toBe(expected);
+  // The moment, the zone, the device's clock then, and the date the form takes.
+  it.each<[string, string, string, string]>([
+    ['2024-12-19T09:41:07.045Z', 'Europe/Berlin', '2024-12-19 10:41', '2024-12-19T12:00:00.045Z'],
+    ['2026-11-18T10:15:00.000Z', 'Europe/Berlin', '2026-11-18 11:15', '2026-11-18T12:00:00.000Z'],
+    // The UTC day is still 1 December here; the user's day is the 2nd.
+    ['2026-12-01T23:30:00.000Z', 'Europe/Berlin', '2026-12-02 00:30', '2026-12-02T12:00:00.000Z'],
+    ['2024-03-05T21:30:00.000Z', 'Europe/Helsinki', '2024-03-05 23:30', '2024-03-05T12:00:00.000Z'],
+    ['2024-03-05T23:00:00.007Z', 'Europe/Helsinki', '2024-03-06 01:00', '2024-03-06T12:00:00.007Z'],
+    ['2026-12-01T20:14:00.000Z', 'Asia/Kathmandu', '2026-12-02 01:59', '2026-12-02T12:00:00.000Z'],
+    ['2024-03-06T06:30:00.000Z', 'America/Los_Angeles', '2024-03-05 22:30', '2024-03-05T12:00:00.000Z'],
+    // West of UTC the UTC day is already tomorrow late in the evening.
+    ['2026-12-02T09:30:00.000Z', 'Pacific/Honolulu', '2026-12-01 23:30', '2026-12-01T12:00:00.000Z'],
+    ['2026-12-02T10:59:00.000Z', 'Pacific/Pago_Pago', '2026-12-01 23:59', '2026-12-01T12:00:00.000Z'],
+    ['2026-12-01T12:00:00.000Z', 'Etc/GMT+12', '2026-12-01 00:00', '2026-12-01T12:00:00.000Z'],
+    // From UTC+12 on, noon UTC of the local day is already the next local day: the day before it.
+    ['2026-12-01T11:30:00.000Z', 'Pacific/Auckland', '2026-12-02 00:30', '2026-12-01T12:00:00.000Z'],
+    ['2026-12-02T02:00:00.000Z', 'Pacific/Auckland', '2026-12-02 15:00', '2026-12-01T12:00:00.000Z'],
+    ['2026-12-02T10:59:59.999Z', 'Pacific/Auckland', '2026-12-02 23:59', '2026-12-01T12:00:00.999Z'],
+    ['2024-12-31T11:30:00.999Z', 'Pacific/Auckland', '2025-01-01 00:30', '2024-12-31T12:00:00.999Z'],
+    ['2026-07-02T03:00:00.000Z', 'Pacific/Auckland', '2026-07-02 15:00', '2026-07-01T12:00:00.000Z'],
+    ['2026-07-01T12:00:00.000Z', 'Pacific/Fiji', '2026-07-02 00:00', '2026-07-01T12:00:00.000Z'],
+    ['2026-12-02T03:00:00.000Z', 'Pacific/Tongatapu', '2026-12-02 16:00', '2026-12-01T12:00:00.000Z'],
+    ['2026-12-01T20:00:00.000Z', 'Pacific/Kiritimati', '2026-12-02 10:00', '2026-12-01T12:00:00.000Z'],
+    ['2026-12-01T10:00:00.000Z', 'Pacific/Kiritimati', '2026-12-02 00:00', '2026-12-01T12:00:00.000Z'],
+    // The night New Zealand's clocks go forward (27 September 2026, 02:00 to 03:00).
+    ['2026-09-26T12:00:00.000Z', 'Pacific/Auckland', '2026-09-27 00:00', '2026-09-26T12:00:00.000Z'],
+    ['2026-09-26T15:30:00.000Z', 'Pacific/Auckland', '2026-09-27 04:30', '2026-09-26T12:00:00.000Z'],
+  ])('%s in %s (%s) gives %s', (moment, timeZone, clock, expected) => {
+    const offsetAt = zone(timeZone);
+    const now = Date.parse(moment);
+    expect(localDateTimeText(now, offsetAt).slice(0, 16)).toBe(clock.replace(' ', 'T'));
+    const date = GetCustomISOTime(now, offsetAt);
+    expect(date).toBe(expected);
+    // On the device's clock the date falls on the device's day.
+    expect(localDateTimeText(Date.parse(date), offsetAt).slice(0, 10)).toBe(clock.slice(0, 10));
   });
 });
 

@@ -10,17 +10,24 @@ import { UtcOffset, deviceUtcOffset, parseDateText } from '../date-time/local-ti
 export const DEFAULT_MOVEMENT_DATE_PATTERN = 'dd-MM-yyyy';
 
 const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+const NOON = 12 * 60 * MINUTE;
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
+/** Midnight of the local calendar day an instant falls on, counted as if it were UTC. */
+const localDay = (instant: number, offsetAt: UtcOffset) => Math.floor((instant + offsetAt(instant) * MINUTE) / DAY) * DAY;
+
 /**
- * A new movement's date: the device's local calendar day at 12:00:00 UTC, with the instant's
- * milliseconds. Noon UTC names the same day on both sides of UTC, and the local day is the one
- * the user lives in (the UTC day would be yesterday for part of the day east of UTC).
+ * A new movement's date: 12:00:00 UTC of the UTC date whose noon falls on the device's local
+ * calendar day, with the instant's milliseconds. That is the local day itself up to UTC+11:59 and
+ * the day before it from UTC+12 on, so the form and the list show the day the user lives in.
  */
 export function GetCustomISOTime(now: number, offsetAt: UtcOffset = deviceUtcOffset): string {
-  const wall = new Date(now + offsetAt(now) * MINUTE);
+  const today = localDay(now, offsetAt);
+  const noon = [today, today - DAY, today + DAY].map((day) => day + NOON).find((instant) => localDay(instant, offsetAt) === today);
+  const date = new Date(noon ?? today + NOON);
   const ms = new Date(now).getUTCMilliseconds();
-  return `${pad(wall.getUTCFullYear(), 4)}-${pad(wall.getUTCMonth() + 1)}-${pad(wall.getUTCDate())}T12:00:00.${pad(ms, 3)}Z`;
+  return `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}T12:00:00.${pad(ms, 3)}Z`;
 }
 
 /** The list's pattern: the stored date pattern (or the default) with the time of day. */
