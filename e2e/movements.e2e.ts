@@ -161,6 +161,10 @@ test('a movement for a hose with departments: origin from the hose, free text tr
   await page.screenshot({ path: test.info().outputPath('movement-form.png') });
   await openPicker(page, 'SelectDestinationDepartment');
   await expect(listEntries(page)).toHaveText(['Maintenance', 'Production']);
+  // The list closes with a close-circle of 24 px.
+  const closeIcon = openList(page).locator('ion-header ion-button ion-icon');
+  await expect(closeIcon).toHaveAttribute('name', 'close-circle');
+  await expect(closeIcon).toHaveCSS('font-size', '24px');
   await page.screenshot({ path: test.info().outputPath('movement-form-list-open.png') });
   await closeList(page);
 

@@ -32,7 +32,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { caretDownOutline, checkmark, close } from 'ionicons/icons';
+import { caretDownOutline, checkmark, closeCircle } from 'ionicons/icons';
 import { NetworkProvider } from '../../providers/network.provider';
 import { SearchableSelectItemDirective } from './searchable-select-item.directive';
 import { chosenItems, filterItems, itemText, sameItem } from './searchable-select-items';
@@ -164,7 +164,7 @@ export class SearchableSelectComponent<T = unknown> implements ControlValueAcces
   private onTouched: () => void = () => undefined;
 
   constructor() {
-    addIcons({ caretDownOutline, checkmark, close });
+    addIcons({ caretDownOutline, checkmark, closeCircle });
   }
 
   ngOnInit(): void {
