@@ -258,6 +258,20 @@ test('the paging memory is one for both overviews, and returns do not empty it',
   expect(await lastValue(page)).toBe('10');
 });
 
+test('the first choice of the inspection tab starts the paging memory afresh', async ({ page }) => {
+  await signInAs(page, 'Mara Admin');
+  await expect(hoseCards(page).first()).toBeVisible();
+  await settled(page);
+  await scrollTo(page.locator('page-hose cdk-virtual-scroll-viewport'), 41 * 264);
+  await expect.poll(() => lastValue(page)).toBe('40');
+
+  await tabButton(page, 'inspection').click();
+  await expect(cards(page).first()).toBeVisible();
+  await settled(page);
+  // Emptied, or holding the skip 0 of the grid's first report since: not the hose overview's 40.
+  expect(['', '0']).toContain(await lastValue(page));
+});
+
 test.describe('the certificate', () => {
   const CERTIFICATE = '/Hose/GetInspectionCertificatePDF';
 

@@ -47,16 +47,21 @@ export class OverviewGrid<T> {
   private readonly overlays: WaitOverlay[] = [];
   /** The state of the rows shown: the last read the grid took. */
   private readState: GridState;
+  private shown = false;
 
   constructor(private readonly options: OverviewGridOptions<T>) {
     this.state = signal<GridState>(options.initialState);
     this.readState = options.initialState;
-    // Every overview starts its paging memory afresh.
-    localStorage.setItem(LAST_VALUE, '');
   }
 
   /** An entry: the overlay, then (after a zero-delay deferral) the rights read, not awaited, and the page of the current state. */
   open(): void {
+    // Every overview starts its paging memory afresh when it is first shown: the tabs screen
+    // builds its tabs' roots together, before the user has chosen them.
+    if (!this.shown) {
+      this.shown = true;
+      localStorage.setItem(LAST_VALUE, '');
+    }
     // It leaves only after the frame with the new rows has been painted.
     this.overlays.push(this.openWaitOverlay({ afterPaint: true }));
     this.roleId = this.adal.getRoleId();
