@@ -393,6 +393,19 @@ test.describe('adding an attachment', () => {
       shown: 'The storage is full',
     },
     { name: 'a failed transfer', failure: { status: 500, body: '' }, shown: 'Permission denied' },
+    // A 2xx that stored nothing is no success either.
+    { name: 'an empty 200', failure: { status: 200, body: '' }, shown: 'Permission denied' },
+    {
+      name: 'a portal page with a 200',
+      failure: { status: 200, body: '<!DOCTYPE html><html><body><h1>Sign in to the guest network</h1></body></html>' },
+      shown: 'Permission denied',
+    },
+    {
+      name: 'an envelope without Data or error',
+      failure: { status: 200, body: JSON.stringify({ Data: null, ErrorMessage: null }) },
+      shown: 'Permission denied',
+    },
+    { name: 'a 204', failure: { status: 204, body: '' }, shown: 'Permission denied' },
   ]) {
     test(`${name} keeps the screen, its values and the file: Save again sends it`, async ({ page }) => {
       await openAddScreen(page);

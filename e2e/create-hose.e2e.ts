@@ -323,6 +323,11 @@ test.describe('the photo', () => {
   const failures: [string, { status: number; body?: string }][] = [
     ['a failed upload', { status: 500 }],
     ['a 2xx refusal', { status: 200, body: JSON.stringify({ Data: null, ErrorMessage: 'Access denied' }) }],
+    // A 2xx that stored nothing is no success either.
+    ['an empty 200', { status: 200, body: '' }],
+    ['a portal page with a 200', { status: 200, body: '<!DOCTYPE html><html><body><h1>Sign in to the guest network</h1></body></html>' }],
+    ['an envelope without Data or error', { status: 200, body: JSON.stringify({ Data: null, ErrorMessage: null }) }],
+    ['a 204', { status: 204, body: '' }],
   ];
   for (const [name, answer] of failures) {
     test(`${name} shows "Permission denied"`, async ({ page }) => {

@@ -33,17 +33,27 @@ export function recordFormFields(record: object): Record<string, string> {
   return fields;
 }
 
-/** A 2xx reply that carries `ErrorMessage` is a refusal; gives its text ("" when the body says nothing). */
-export function uploadRefusal(body: string): string | undefined {
+/**
+ * What a 2xx upload reply says: stored only when it is the service's envelope with `Data` and
+ * no `ErrorMessage`. A gateway or portal page, an empty body or a 204 stored nothing either;
+ * `refusal` is the service's text when it gave one.
+ */
+export interface UploadOutcome {
+  stored: boolean;
+  refusal?: string;
+}
+
+export function uploadOutcome(body: string): UploadOutcome {
   let parsed: unknown;
   try {
     parsed = JSON.parse(body);
   } catch {
-    return undefined;
+    return { stored: false };
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
-  const message = (parsed as { ErrorMessage?: unknown }).ErrorMessage;
-  return message === undefined || message === null || message === '' ? undefined : String(message);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return { stored: false };
+  const { Data: data, ErrorMessage: message } = parsed as { Data?: unknown; ErrorMessage?: unknown };
+  if (message !== undefined && message !== null && message !== '') return { stored: false, refusal: String(message) };
+  return data === undefined || data === null ? { stored: false } : { stored: true };
 }
 
 /** The chosen picture, uploaded by file transfer once its record has been saved. */
@@ -79,9 +89,9 @@ export class ImageUploadAfterSave {
         },
         params: recordFormFields(hose),
       });
-      // The service refuses with a 2xx status too; that is no success.
-      const refusal = uploadRefusal(result.body);
-      if (refusal !== undefined) throw new Error(`The upload was refused: ${refusal}`);
+      // A 2xx status alone is no success: the service refuses with one too.
+      const outcome = uploadOutcome(result.body);
+      if (!outcome.stored) throw new Error(`Nothing was stored (status ${result.status}): ${outcome.refusal ?? 'no envelope with Data'}`);
       console.log('Success : ', result.status);
       void this.network.presentToast(this.translate.instant('COMMON.SUCCESS_IMAGE_UPLOAD'));
     } catch (failure) {

@@ -3,7 +3,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { FileExtensionValidation, fileExtension } from './attachment-mime-types';
-import { recordFormFields, uploadAddress, uploadRefusal } from './image-upload-after-save';
+import { recordFormFields, uploadAddress, uploadOutcome } from './image-upload-after-save';
 import { MediaPicker, pickedAddress } from './media-picker';
 import { HoseData } from '../../models';
 import { CameraPort } from '../../platform/camera/camera-port';
@@ -71,15 +71,23 @@ describe('recordFormFields', () => {
   });
 });
 
-describe('uploadRefusal', () => {
+describe('uploadOutcome', () => {
   it.each([
-    ['{"Data":{"Id":1},"ErrorMessage":null}', undefined],
-    ['{"Data":null,"ErrorMessage":"Access denied"}', 'Access denied'],
-    ['{"ErrorMessage":""}', undefined],
-    ['', undefined],
-    ['OK', undefined],
-  ])('%j refused: %j', (body, refusal) => {
-    expect(uploadRefusal(body)).toBe(refusal);
+    ['{"Data":{"Id":1},"ErrorMessage":null}', { stored: true }],
+    ['{"Data":{"Id":1}}', { stored: true }],
+    ['{"Data":{"Id":1},"ErrorMessage":""}', { stored: true }],
+    ['{"Data":null,"ErrorMessage":"Access denied"}', { stored: false, refusal: 'Access denied' }],
+    ['{"Data":{"Id":1},"ErrorMessage":"Access denied"}', { stored: false, refusal: 'Access denied' }],
+    ['{"Data":null,"ErrorMessage":null}', { stored: false }],
+    ['{"ErrorMessage":""}', { stored: false }],
+    ['{}', { stored: false }],
+    ['', { stored: false }],
+    ['OK', { stored: false }],
+    ['<!DOCTYPE html><html><body>Sign in to the network</body></html>', { stored: false }],
+    ['null', { stored: false }],
+    ['[{"Data":{"Id":1}}]', { stored: false }],
+  ])('%s: %j', (body, outcome) => {
+    expect(uploadOutcome(body)).toEqual(outcome);
   });
 });
 

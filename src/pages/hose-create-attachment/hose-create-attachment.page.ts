@@ -23,7 +23,7 @@ import { DateTimeComponent } from '../../components/date-time/date-time.componen
 import { SaveInFlight, pageBackButtonBlocks } from '../../components/editor/save-in-flight';
 import { formChanges } from '../../components/forms/form-changes';
 import { FileExtensionValidation, fileExtension } from '../../components/media-picker/attachment-mime-types';
-import { uploadRefusal } from '../../components/media-picker/image-upload-after-save';
+import { uploadOutcome } from '../../components/media-picker/image-upload-after-save';
 import { MediaPicker } from '../../components/media-picker/media-picker';
 import { injectWaitOverlay } from '../../components/wait-overlay/wait-overlay';
 import { HoseAttachmentType } from '../../models';
@@ -191,9 +191,10 @@ export class HoseCreateAttachmentPage implements OnInit {
       },
       params: HoseAttachmentUpload(this.form, this.userId, name),
     });
-    // The service also refuses with a 2xx status; that is no success.
-    const refusal = uploadRefusal(result.body);
-    if (refusal !== undefined) throw new UploadFailure(refusal, new Error(`The upload was refused: ${refusal}`));
+    // A 2xx status alone is no success: the service refuses with one too.
+    const outcome = uploadOutcome(result.body);
+    if (outcome.refusal !== undefined) throw new UploadFailure(outcome.refusal, new Error(`The upload was refused: ${outcome.refusal}`));
+    if (!outcome.stored) throw new Error(`Nothing was stored (status ${result.status}): no envelope with Data`);
     console.log('Success : ', result.status);
   }
 
