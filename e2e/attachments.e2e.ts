@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { alertWith, callApi, card, filterBy, openOverview, settled } from './hose-screens';
 import { fault, requests, resetStandIn, standIn, uploads } from './support/stand-in';
-import { atRest } from './support/at-rest';
+import { atRest, repliesTo } from './support/at-rest';
 import { DEVICE_NOW, fixDeviceClock } from './support/device-clock';
 import { apiHeaders, signInTokens } from './support/tokens';
 import { makeMp4, makePng } from '../stand-in/rest/portal-files';
@@ -245,6 +245,21 @@ test.describe('download and open', () => {
       expect(Object.keys(portalRequests[0].headers).map((h) => h.toLowerCase())).not.toContain('ocp-apim-subscription-key');
     });
   }
+
+  test('a triple tap downloads once: one file request, one alert', async ({ page }) => {
+    await openAttachments(page, 'Chris Customer', 'NW-00001');
+    const fileReplies = repliesTo(page, '/portal/');
+    await cardOf(page, 'Pressure test report').locator('ion-button[data-action="download"]').click({ clickCount: 3 });
+    const done = alertWith(page, 'KOV notification');
+    await expect(done).toHaveCount(1);
+    await atRest(page);
+    expect(fileReplies()).toBe(1);
+    await expect(done).toHaveCount(1);
+    await closeAlert(done, 'Cancel');
+    await atRest(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
 
   test('Cancel keeps the file unopened', async ({ page }) => {
     await openAttachments(page, 'Chris Customer', 'NW-00001');

@@ -56,6 +56,7 @@ export class AttachmentDetailPage implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly navigation = inject(NavigationService);
   private destroyed = false;
+  private downloading = false;
 
   readonly hoseAttachments = signal<readonly HoseAttachment[]>([]);
   readonly IsAttachmentsCreate = signal(false);
@@ -116,8 +117,18 @@ export class AttachmentDetailPage implements OnInit {
     await this.presentAlert('HOSE_ATTACHMENT.NO_ATTACHMENTS', 'HOSE_ATTACHMENT.NO_ATTACHMENTS_TITLE');
   }
 
+  /** Resolves when the download's alert is up. A press while a download is on does nothing. */
   async downloadAttachedFile(id: number | undefined): Promise<void> {
-    if (!this.adal.checkValidAccessToken()) return;
+    if (this.downloading || !this.adal.checkValidAccessToken()) return;
+    this.downloading = true;
+    try {
+      await this.downloadAndOffer(id);
+    } finally {
+      this.downloading = false;
+    }
+  }
+
+  private async downloadAndOffer(id: number | undefined): Promise<void> {
     const attachment = this.hoseAttachments().find((a) => a.Id === id);
     const overlay = this.openWaitOverlay();
     const downloaded = attachment ? await this.download(attachment) : undefined;
