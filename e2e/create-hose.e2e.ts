@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from './support/test';
 import { tabButton } from './hose-screens';
-import { atRest, repliesTo } from './support/at-rest';
+import { allRepliesInPage, atRest, repliesTo } from './support/at-rest';
 import { signInAs } from './support/sign-in';
 import { fault, requests, resetStandIn, uploads } from './support/stand-in';
 
@@ -473,10 +473,7 @@ test.describe('overlapping replies', () => {
     await search.fill('NW-00001');
     await expect(listEntries(page)).toHaveText(['NW-00001']);
     // Every search sent has been answered in the page.
-    await expect
-      .poll(async () => replies() > 0 && replies() === (await requests('/Hose/GetCustomerDropDownHosesBySearch')).length)
-      .toBe(true);
-    await atRest(page);
+    await allRepliesInPage(page, replies, '/Hose/GetCustomerDropDownHosesBySearch');
     await expect(listEntries(page)).toHaveText(['NW-00001']);
   });
 });

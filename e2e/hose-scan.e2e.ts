@@ -4,7 +4,7 @@ import { expect, test, type Page } from './support/test';
 import { writeQrCodeClip } from './support/qr-video';
 import { alertWith, pressBack, toastWith } from './hose-screens';
 import { chips, openList, openScanScreen, prompt, scanButton, scanScreen } from './scan-screen';
-import { atRest, repliesTo } from './support/at-rest';
+import { allRepliesInPage, atRest, repliesTo } from './support/at-rest';
 import { fault, requests, resetStandIn, standIn } from './support/stand-in';
 
 // The fake camera plays a QR code of the tag of Northwind's first hose (active, valid).
@@ -184,8 +184,7 @@ test.describe('the tag list', () => {
     await typeCode(page, 'NEW-TAG-1');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // Every read of the list has failed in the page, and what followed has been shown.
-    await expect.poll(async () => replies() > 0 && replies() === (await requests('/Hose/GetAllHoseTag')).length).toBe(true);
-    await atRest(page);
+    await allRepliesInPage(page, replies, '/Hose/GetAllHoseTag');
     await expect(alertWith(page, 'Hose tag not registered')).toHaveCount(0);
     await expect(chips(page)).toHaveCount(0);
     expect(reports.length).toBeGreaterThan(0);

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { requests } from './stand-in';
 
 /**
  * Waits until the page has come to rest: two frames painted and the timers queued for now run
@@ -29,4 +30,10 @@ export function repliesTo(page: Page, path: string): () => number {
   page.on('requestfinished', count1);
   page.on('requestfailed', count1);
   return () => count;
+}
+
+/** Waits until the page has finished every request to `path` the stand-in has logged (`replies` from `repliesTo`), then until it is at rest. */
+export async function allRepliesInPage(page: Page, replies: () => number, path: string): Promise<void> {
+  await expect.poll(async () => replies() > 0 && replies() === (await requests(path)).length).toBe(true);
+  await atRest(page);
 }

@@ -33,16 +33,16 @@ export function recordFormFields(record: object): Record<string, string> {
   return fields;
 }
 
-/**
- * What a 2xx upload reply says: stored only when it is the service's envelope with `Data` and
- * no `ErrorMessage`. A gateway or portal page, an empty body or a 204 stored nothing either;
- * `refusal` is the service's text when it gave one.
- */
+/** What a 2xx upload reply says: whether anything was stored, and the service's refusal text when it gave one. */
 export interface UploadOutcome {
   stored: boolean;
   refusal?: string;
 }
 
+/**
+ * Stored only when the reply is the service's envelope with `Data` and no `ErrorMessage`; a
+ * gateway or portal page, an empty body or a 204 stored nothing either.
+ */
 export function uploadOutcome(body: string): UploadOutcome {
   let parsed: unknown;
   try {
