@@ -102,7 +102,7 @@ test('role 7: a new hose is saved with the members the service expects and shows
     HoseTag: 'TAG-70001',
     HoseDescription: 'Steam hose for the boiler',
     I_D: null,
-    TotalLengthofHoseAssembly: '2.5',
+    TotalLengthofHoseAssembly: 2.5,
     ValidityPeriod: 12,
     PeriodOfTime: 15,
     StatusId: 4,

@@ -2,6 +2,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { MOVEMENT_FORM_MEMBERS, alertWith, callApi, toastWith } from './hose-screens';
 import { chips, openList, openScanScreen, prompt, scanButton, scanScreen } from './scan-screen';
+import { INSPECTION_NUMBERS_SENT, enterInspectionNumbers } from './number-input-cases';
 import { fault, requests, resetStandIn, standIn } from './support/stand-in';
 import { apiHeaders, signInTokens } from './support/tokens';
 
@@ -134,6 +135,22 @@ test.describe('an inspection for the listed hoses', () => {
     });
     expect(body).not.toHaveProperty('ExpirationDate');
     expect(body).not.toHaveProperty('ExpirationDates');
+  });
+
+  test('the number inputs hold a number or nothing; a comma is the decimal separator', async ({ page }) => {
+    await openScanScreen(page, USER);
+    await listByTypedCodes(page, ['NW00001', 'NW00007']);
+    await chooseAction(page, 'Inspection');
+    await inspector(page).fill('Scan Inspector');
+    await chooseInForm(page, 'InspectionTypeId', 'Hydraulic inspection and electrical resistance');
+    await chooseInForm(page, 'InspectionStatusId', 'Pass');
+    await chooseInForm(page, 'InspectingCompany', 'OSVAN');
+    await enterInspectionNumbers(scanScreen(page), inspectionSave(page));
+    await inspectionSave(page).click();
+    await expect(toastWith(page, 'Inspection created sucessfully')).toBeVisible();
+    const bodies = await sentBodies(INSPECTION_SAVE);
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatchObject({ ...INSPECTION_NUMBERS_SENT, HoseIdNumbers: ['NW-00001', 'NW-00007'] });
   });
 
   test('one hose: the form starts from its last inspection; a second scanned hose gives a blank form', async ({ page, request }) => {

@@ -6,6 +6,7 @@ import { signInAs } from './support/sign-in';
 import { fault, requests, resetStandIn } from './support/stand-in';
 import { apiHeaders, signInTokens } from './support/tokens';
 import { overviewAt, pressBack, stack, toast, type Stored } from './editor-screens';
+import { INSPECTION_NUMBERS_SENT, enterInspectionNumbers } from './number-input-cases';
 
 // Sam Employee (role 3, a supplier role) and Chris Customer (role 7) both see customer 1's hoses
 // and may view, create and edit their inspections. Hose 1 is inspected every year; hose 4 never.
@@ -526,6 +527,41 @@ test.describe('editing an inspection', () => {
     await expect(page.locator('ion-datetime')).toHaveCount(0);
     await item(screen, 'Date').click();
     await expect(page.locator('ion-datetime')).toBeVisible();
+  });
+});
+
+test.describe('the number inputs hold a number or nothing; a comma is the decimal separator', () => {
+  test('editing: text that is no number keeps Update off and the stored values; Update sends the numbers typed', async ({
+    page,
+    request,
+  }) => {
+    const stored = await recordInspection(request, CUSTOMER.name, {
+      ...HYDRAULIC,
+      InspectionTypeId: 4,
+      ElectricalResistanceBetweenFittings: 4.2,
+    });
+    const screen = await openEdit(page, CUSTOMER.name, stored['Id']);
+    await expect(input(screen, 'EffectiveTestingPressure')).toHaveValue('150');
+    await input(screen, 'Comment').fill('Measured again');
+    await enterInspectionNumbers(screen, button(screen, 'update'));
+    await page.screenshot({ path: '/tmp/inspection-edit-numbers.png', fullPage: true });
+    expect(await appBodies('PUT')).toHaveLength(0);
+    await button(screen, 'update').click();
+    await expect.poll(() => stack(page)).toEqual(['page-hose', 'page-summary-detail']);
+    expect(await appBodies('PUT')).toHaveLength(1);
+    expect(await lastBody('PUT')).toMatchObject({ ...INSPECTION_NUMBERS_SENT, Comment: 'Measured again' });
+    expect(await storedInspection(request, stored['Id'])).toMatchObject(INSPECTION_NUMBERS_SENT);
+  });
+
+  test('creating: the same for a new inspection', async ({ page, request }) => {
+    await recordInspection(request, SUPPLIER.name, HYDRAULIC);
+    const screen = await openCreate(page, SUPPLIER.name);
+    await choose(page, screen, 'InspectionTypeId', 'Hydraulic inspection and electrical resistance');
+    await enterInspectionNumbers(screen, button(screen, 'save'));
+    await button(screen, 'save').click();
+    await expect(toast(page, 'Inspection created sucessfully')).toBeVisible();
+    expect(await appBodies('POST')).toHaveLength(1);
+    expect(await lastBody('POST')).toMatchObject(INSPECTION_NUMBERS_SENT);
   });
 });
 

@@ -6,6 +6,7 @@ import { atRest } from './support/at-rest';
 import { fault, requests, resetStandIn } from './support/stand-in';
 import { apiHeaders, signInTokens } from './support/tokens';
 import { pressBack, toast, type Stored } from './editor-screens';
+import { INSPECTION_NUMBERS_SENT, enterInspectionNumbers } from './number-input-cases';
 
 // Chris Customer (role 7) works within customer 1 (Northwind, hoses "NW-…"); Mara Admin (role 1)
 // has no customer and chooses one. Hoses 1 to 3 are customer 1's, active and inspected.
@@ -153,6 +154,19 @@ test.describe('a customer role, within its own customer', () => {
     // The service recorded it for both hoses.
     const overviewRows = overview(page).locator('.inspection-card').filter({ hasText: 'E2E Inspector' });
     await expect(overviewRows).toHaveCount(2);
+  });
+
+  test('the number inputs hold a number or nothing; a comma is the decimal separator', async ({ page }) => {
+    await openScreen(page, CUSTOMER);
+    await chooseHoses(page, [HOSES.first.Name, HOSES.second.Name]);
+    await fillIn(page, 'E2E Inspector');
+    await choose(page, 'InspectionTypeId', 'Hydraulic inspection and electrical resistance');
+    await enterInspectionNumbers(screen(page), screen(page).locator('ion-button[data-action="save"]'));
+    await saveButton(page).click();
+    await expect(toast(page, 'Inspection created sucessfully')).toBeVisible();
+    const bodies = await sentBodies();
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatchObject({ ...INSPECTION_NUMBERS_SENT, HoseIds: [1, 2] });
   });
 
   test('a refusal shows its text and keeps the form; Cancel then leaves the fresh overview alone', async ({ page, request }) => {

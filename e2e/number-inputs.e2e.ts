@@ -1,7 +1,8 @@
 import { expect, test, type Locator } from './support/test';
 import { signInAs } from './support/sign-in';
 import { requests, resetStandIn } from './support/stand-in';
-import { HOSE, USER, caseNamed, field, openEditor, stored, updateButton } from './editor-screens';
+import { HOSE, USER, caseNamed, field, lastSaved, openEditor, stored, toast, updateButton } from './editor-screens';
+import { KEY_SEQUENCES, NOT_NUMBERS, paste } from './number-input-cases';
 
 /** A number input and the message it shows while it holds text that is no number (none: Update is simply off). */
 type NumberField = [name: string, message?: string];
@@ -36,31 +37,6 @@ const editors: [editor: string, fields: NumberField[], text: [name: string, valu
   ],
   ['other specifications', [['BendingRadius'], ['ChangeInLength']], ['ProcessMedium', 'Sea water']],
 ];
-
-// Keys typed one by one, and what the input then shows.
-const KEY_SEQUENCES: [keys: string, shown: string][] = [
-  ['--5', '-5'],
-  ['-.-', '-.'],
-  ['1-2', '12'],
-  ['1.2.3', '1.23'],
-  ['1e5', '15'],
-  ['a-b.c7', '-.7'],
-];
-
-// Texts pasted or dropped into a number input: no key filter sees them.
-const PASTED = ['abc', '1e309', '1.5.5', '--5'];
-
-/** Pastes `text` into the input as the clipboard would: a paste event, then the text at the caret. */
-async function paste(input: Locator, text: string): Promise<void> {
-  await input.fill('');
-  await input.evaluate((element, pasted) => {
-    (element as HTMLInputElement).focus();
-    const data = new DataTransfer();
-    data.setData('text/plain', pasted);
-    const event = new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true });
-    if (element.dispatchEvent(event)) document.execCommand('insertText', false, pasted);
-  }, text);
-}
 
 const messages = (editor: Locator) => editor.locator('.field-message');
 
@@ -106,7 +82,7 @@ test.describe('a number input holding a partial number keeps Update off and the 
       for (const [member, message] of fields) {
         const input = field(editor, member);
         const loaded = await input.inputValue();
-        for (const partial of ['-', '.', '-.']) {
+        for (const partial of ['-', '.', '-.', ',', '-,']) {
           await input.fill('');
           await input.pressSequentially(partial);
           await expect(input).toHaveValue(partial);
@@ -133,7 +109,7 @@ test.describe('pasted text that is no number keeps Update off until the input ho
       for (const [member, message] of fields) {
         const input = field(editor, member);
         const loaded = await input.inputValue();
-        for (const text of PASTED) {
+        for (const text of NOT_NUMBERS) {
           await paste(input, text);
           await expect(input).toHaveValue(text);
           await expect(updateButton(editor), `${member} holding ${text}`).toBeDisabled();
@@ -148,7 +124,30 @@ test.describe('pasted text that is no number keeps Update off until the input ho
   }
 });
 
-test('hose creation: pasted text that is no number keeps Save off; what is sent is the number typed', async ({ page }) => {
+test.describe('a comma is the decimal separator: the body carries the numbers typed', () => {
+  for (const [name, fields, [textField, textValue]] of editors) {
+    test(name, async ({ page }) => {
+      const c = caseNamed(name);
+      await signInAs(page, USER);
+      const editor = await openEditor(page, c);
+      await field(editor, textField).fill(textValue);
+      // The period inputs are whole months and weeks: they keep their loaded values.
+      const decimals = fields.map(([member]) => member).filter((member) => !['ValidityPeriod', 'PeriodOfTime'].includes(member));
+      for (const [i, member] of decimals.entries()) {
+        await field(editor, member).fill('');
+        await field(editor, member).pressSequentially(`${i + 1},5`);
+      }
+      await updateButton(editor).click();
+      await expect(toast(page, c.toast)).toBeVisible();
+      const body = await lastSaved(c.savePath);
+      expect(body).toMatchObject({ [textField]: textValue, ...Object.fromEntries(decimals.map((member, i) => [member, i + 1.5])) });
+    });
+  }
+});
+
+test('hose creation: pasted text that is no number keeps Save off; what is sent is the number typed, a comma its decimal separator', async ({
+  page,
+}) => {
   const screen = page.locator('create-hose').filter({ visible: true });
   const input = (label: string | RegExp) => screen.getByLabel(label, { exact: typeof label === 'string' }).filter({ visible: true });
   const save = screen.locator('ion-button.create-hose-save');
@@ -171,7 +170,7 @@ test('hose creation: pasted text that is no number keeps Save off; what is sent 
   for (const [label, message] of creationFields) {
     const field = input(label);
     const before = await field.inputValue();
-    for (const text of PASTED) {
+    for (const text of NOT_NUMBERS) {
       await paste(field, text);
       await expect(field).toHaveValue(text);
       await expect(save, `${String(label)} holding ${text}`).toHaveClass(/button-disabled/);
@@ -181,14 +180,16 @@ test('hose creation: pasted text that is no number keeps Save off; what is sent 
     await field.fill(before);
     await expect(save).not.toHaveClass(/button-disabled/);
   }
+  await input(/^Hose assembly length/).fill('2,5');
   await input(/^Maximum working pressure of the hose/).fill('16');
   await save.click();
   await expect(page.locator('ion-toast').filter({ hasText: 'Hose has been added successfully' })).toBeVisible();
   const [created] = await requests('/Hose/CreateHose');
   expect(created?.body).toMatchObject({
-    TotalLengthofHoseAssembly: '2.5',
-    MaximumWorkingPressureofHose: '16',
-    ValidityPeriod: '12',
-    PeriodOfTime: '15',
+    TotalLengthofHoseAssembly: 2.5,
+    MaximumWorkingPressureofHose: 16,
+    WorkingPressureOfHose: null,
+    ValidityPeriod: 12,
+    PeriodOfTime: 15,
   });
 });

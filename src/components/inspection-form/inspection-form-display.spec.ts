@@ -67,6 +67,23 @@ describe('the messages below the fields', () => {
     expect(inspectionFieldMessage(form, field, display(flags, options))).toBe(key);
   });
 
+  it('a required number input holding no number shows the required message; one not required shows none', () => {
+    const model = build(INSPECTION_FORM_OPTIONS.HoseScanPage);
+    model.form.controls.InspectionTypeId.setValue(4);
+    for (const name of ['TestDuration', 'ElectricalResistanceBetweenFittings', 'EffectiveTestingPressure'] as const) {
+      model.form.controls[name].setValue('--5');
+      model.form.controls[name].markAsDirty();
+    }
+    const shown = display(model.flags());
+    expect(inspectionFieldMessage(model.form, 'TestDuration', shown)).toBe('INSPECTION_VALIDATION.TEST_DURATION_REQUIRED');
+    expect(inspectionFieldMessage(model.form, 'ElectricalResistanceBetweenFittings', shown)).toBe(
+      'INSPECTION_VALIDATION.ELECTRICAL_RESISTANCE_BETWEEN_FITTINGS_REQUIRED',
+    );
+    expect(inspectionFieldMessage(model.form, 'EffectiveTestingPressure', shown)).toBeNull();
+    model.form.controls.TestDuration.setValue('1,5');
+    expect(inspectionFieldMessage(model.form, 'TestDuration', shown)).toBeNull();
+  });
+
   it('a field a rule requires shows its message while its item is shown', () => {
     const model = build(INSPECTION_FORM_OPTIONS.HoseScanPage);
     model.form.controls.InspectionTypeId.setValue(2);

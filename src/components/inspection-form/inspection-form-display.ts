@@ -1,3 +1,5 @@
+import { Validators } from '@angular/forms';
+import { NOT_A_NUMBER } from '../numeric-input/numeric-input-rules';
 import { InspectionFormControls } from './inspection-form';
 import { InspectionFormOptions } from './inspection-form-options';
 import { InspectionFieldFlags, InspectionRuleTarget } from './inspection-form-rules';
@@ -80,13 +82,16 @@ export const INSPECTION_VALIDATION_MESSAGES: readonly InspectionValidationMessag
 
 /**
  * The translation key of the message below a field, or none: a message stands while the field
- * fails its requirement, the user has changed it and its item is shown. The expiration date has
+ * fails its requirement (a required number input holding text that is no number fails it too),
+ * the user has changed it and its item is shown. The expiration date has
  * one only where the user can set it; a status shown by the form's option has one as well.
  */
 export function inspectionFieldMessage(form: InspectionRuleTarget, field: InspectionField, display: InspectionFormDisplay): string | null {
   const message = INSPECTION_VALIDATION_MESSAGES.find((entry) => entry.field === field);
   const control = form.controls[field];
-  if (!message || !control?.dirty || !control.hasError('required')) return null;
+  if (!message || !control?.dirty) return null;
+  const fails = control.hasError('required') || (control.hasError(NOT_A_NUMBER) && control.hasValidator(Validators.required));
+  if (!fails) return null;
   if (field === 'ExpirationDate' && display.options.expirationDateMode !== 'computedEditable') return null;
   if (message.needs && !display.flags[message.needs] && !(field === 'InspectionStatusId' && display.options.statusAlwaysShown)) return null;
   return message.key;

@@ -8,6 +8,8 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TestNormOption } from '../../models';
 import { DateTimeComponent } from '../date-time/date-time.component';
+import { NumberOnlyDirective } from '../numeric-input/number-only.directive';
+import { NUMBER_INPUT_LENGTH } from '../numeric-input/numeric-input-rules';
 import { sameOptionValue } from '../forms/form-values';
 import {
   SearchableSelectChangeEvent,
@@ -41,6 +43,7 @@ import { chosenTestNorm, testNormsForSearch, testNormsOnOpen } from './test-norm
     TranslatePipe,
     DateTimeComponent,
     SearchableSelectComponent,
+    NumberOnlyDirective,
   ],
 })
 export class InspectionFormComponent {
@@ -49,6 +52,7 @@ export class InspectionFormComponent {
   protected readonly model = computed(() => this.state().view());
   protected readonly units = computed(() => this.state().userunitdetail());
   protected readonly companies = InspectingCompanyList;
+  protected readonly numberLength = NUMBER_INPUT_LENGTH;
   protected readonly sameOption = sameOptionValue;
   protected readonly expirationReadOnly = computed(() => this.state().options.expirationDateMode === 'computedReadOnly');
 

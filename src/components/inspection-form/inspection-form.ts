@@ -1,11 +1,15 @@
 import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { Inspection, TestNormOption } from '../../models';
 import { UtcOffset, deviceUtcOffset, localIsoText, toLocalIsoText } from '../date-time/local-time';
+import { numberValidator } from '../numeric-input/numeric-input-rules';
 import { InspectionFormOptions } from './inspection-form-options';
 import { testNormFromRecord } from './test-norm-picker';
 
 /** Values typed into number inputs are texts; loaded values stay as the service sent them. */
 export type FormNumber = number | string | null;
+
+/** The number inputs: each holds a number or nothing, and a save sends the number. */
+export const INSPECTION_NUMBER_FIELDS = ['ElectricalResistanceBetweenFittings', 'EffectiveTestingPressure', 'TestDuration'] as const;
 
 /** The value the two constant members carry, so the body says which members are dates. */
 export const DATE_MARKER = 'date';
@@ -70,7 +74,7 @@ export function lookupId(value: unknown): number | null {
   return id === 0 ? null : id;
 }
 
-const numberValue = (value: unknown): FormNumber => (typeof value === 'number' || typeof value === 'string' ? value : null);
+const numberOrText = (value: unknown): FormNumber => (typeof value === 'number' || typeof value === 'string' ? value : null);
 
 /** The chosen failure codes of a record: a list of ids, one id, or ids in a text ("3,5"). */
 export function remarkIds(value: unknown): number[] {
@@ -118,11 +122,11 @@ function recordValues(record: Inspection): Omit<InspectionFormValues, 'Date' | '
     InspectorName: text(record.InspectorName),
     InspectionTypeId: lookupId(record.InspectionTypeId),
     InspectionTypeName: text(record.InspectionTypeName),
-    ElectricalResistanceBetweenFittings: numberValue(record.ElectricalResistanceBetweenFittings),
-    EffectiveTestingPressure: numberValue(record.EffectiveTestingPressure),
+    ElectricalResistanceBetweenFittings: numberOrText(record.ElectricalResistanceBetweenFittings),
+    EffectiveTestingPressure: numberOrText(record.EffectiveTestingPressure),
     TestingMedium: lookupId(record.TestingMedium),
     TestMediumDescription: text(record.TestMediumDescription),
-    TestDuration: numberValue(record.TestDuration),
+    TestDuration: numberOrText(record.TestDuration),
     TestNorm: testNormFromRecord(record.TestNorm),
     InspectionStatusId: lookupId(record.InspectionStatusId),
     Remarks: remarkIds(record.Remarks),
@@ -184,11 +188,11 @@ export function inspectionFormControls(
     InspectorName: nonNull(values.InspectorName, [required]),
     InspectionTypeId: nullable(values.InspectionTypeId, [required]),
     InspectionTypeName: nonNull(values.InspectionTypeName),
-    ElectricalResistanceBetweenFittings: nullable<number | string>(values.ElectricalResistanceBetweenFittings),
-    EffectiveTestingPressure: nullable<number | string>(values.EffectiveTestingPressure),
+    ElectricalResistanceBetweenFittings: nullable<number | string>(values.ElectricalResistanceBetweenFittings, [numberValidator]),
+    EffectiveTestingPressure: nullable<number | string>(values.EffectiveTestingPressure, [numberValidator]),
     TestingMedium: nullable(values.TestingMedium),
     TestMediumDescription: nonNull(values.TestMediumDescription),
-    TestDuration: nullable<number | string>(values.TestDuration),
+    TestDuration: nullable<number | string>(values.TestDuration, [numberValidator]),
     TestNorm: nullable(values.TestNorm),
     InspectionStatusId: nullable(values.InspectionStatusId, [required]),
     Remarks: nonNull(values.Remarks),

@@ -112,6 +112,36 @@ describe('the body of an edit', () => {
     expect(editBody((model) => model.form.patchValue(change)).TestNorm).toBe(saved);
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, number | null>]>([
+    [
+      'typed texts go as numbers, a comma as the decimal separator',
+      { TestDuration: '7,5', EffectiveTestingPressure: '-12.25' },
+      { TestDuration: 7.5, EffectiveTestingPressure: -12.25 },
+    ],
+    [
+      'an emptied input goes as none',
+      { TestDuration: '', ElectricalResistanceBetweenFittings: null },
+      { TestDuration: null, ElectricalResistanceBetweenFittings: null },
+    ],
+    ['a loaded number goes as loaded', {}, { TestDuration: 15, EffectiveTestingPressure: null }],
+  ])('the number inputs: %s', (_case, change, expected) => {
+    expect(editBody((model) => model.form.patchValue(change))).toMatchObject(expected);
+  });
+
+  it.each(['1e309', '--5', '٣', '1,5,5', 'abc', ' '])('a number input holding %j keeps the form from being saved', (text) => {
+    const model = editForm();
+    expect(model.form.valid).toBe(true);
+    for (const name of ['EffectiveTestingPressure', 'TestDuration', 'ElectricalResistanceBetweenFittings'] as const) {
+      model.form.controls[name].setValue(text);
+      expect(model.form.valid, name).toBe(false);
+      // A type change sets the requirements again; the number check stays.
+      model.form.controls.InspectionTypeId.setValue(4);
+      expect(model.form.valid, name).toBe(false);
+      model.form.controls[name].setValue('1,5');
+      model.form.controls.InspectionTypeId.setValue(2);
+    }
+  });
+
   it('carries hidden items with their values', () => {
     const body = editBody((model) => model.form.patchValue({ InspectionTypeId: 1 }));
     expect(body).toMatchObject({ TestingMedium: 1, TestDuration: 15 });

@@ -1,5 +1,6 @@
 import { Inspection, InspectionStatusItem, InspectionTypeItem, Payload, TestMedium } from '../../models';
-import { InspectionFormValues } from './inspection-form';
+import { numberValue } from '../numeric-input/numeric-input-rules';
+import { INSPECTION_NUMBER_FIELDS, InspectionFormValues } from './inspection-form';
 import { savedTestNorm } from './test-norm-picker';
 
 /** The lookup lists the form offers; any may still be absent. */
@@ -11,11 +12,19 @@ export interface InspectionLookups {
 
 type NamedMembers =
   'InspectionTypeId' | 'InspectionTypeName' | 'TestingMedium' | 'TestMediumDescription' | 'InspectionStatusId' | 'InspectionStatusName';
+type NumberMembers = (typeof INSPECTION_NUMBER_FIELDS)[number];
 
 /** What the body builder reads of a form's value; the rest of the value goes as it is. */
-export type InspectionBodyValue = Pick<InspectionFormValues, NamedMembers | 'TestNorm'>;
+export type InspectionBodyValue = Pick<InspectionFormValues, NamedMembers | NumberMembers | 'TestNorm'>;
 
-export type InspectionSaveBody<V extends InspectionBodyValue> = Payload & Omit<V, 'TestNorm'> & { TestNorm: string | null };
+export type InspectionSaveBody<V extends InspectionBodyValue> = Payload &
+  Omit<V, 'TestNorm' | NumberMembers> & { TestNorm: string | null } & Record<NumberMembers, number | null>;
+
+/** The numbers the number inputs hold ("1,5" is 1.5); the form is never saved while one holds no number. */
+function numbersOf(value: InspectionBodyValue): Record<NumberMembers, number | null> {
+  const entries = INSPECTION_NUMBER_FIELDS.map((name) => [name, numberValue(value[name])] as const);
+  return Object.fromEntries(entries) as Record<NumberMembers, number | null>;
+}
 
 /**
  * The name beside a lookup id: the chosen item's, so a body never names one item and carries the
@@ -46,7 +55,7 @@ export interface InspectionSaveBodyOf<V extends InspectionBodyValue> {
   readonly isNew: boolean;
 }
 
-/** The body of a save: the record, overlaid by the form's value, the test norm as its text. */
+/** The body of a save: the record, overlaid by the form's value, the test norm as its text, the number inputs as numbers. */
 export function inspectionSaveBody<V extends InspectionBodyValue>(args: InspectionSaveBodyOf<V>): InspectionSaveBody<V> {
   const { value, lookups, base, isNew } = args;
   return {
@@ -56,6 +65,7 @@ export function inspectionSaveBody<V extends InspectionBodyValue>(args: Inspecti
     TestMediumDescription: chosenName(lookups.testMediumList, value.TestingMedium, (item) => item.Name, value.TestMediumDescription),
     InspectionStatusName: chosenName(lookups.statusList, value.InspectionStatusId, (item) => item.Description, value.InspectionStatusName),
     TestNorm: savedTestNorm(value.TestNorm),
+    ...numbersOf(value),
     ...(isNew ? { Id: 0 } : {}),
   };
 }

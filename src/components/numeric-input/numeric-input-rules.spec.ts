@@ -16,6 +16,15 @@ describe('numberOnly', () => {
     ['.', '', true],
     ['.', '-', true],
     ['5', '12.', true],
+    // A comma is the decimal separator as a point is; one separator in all.
+    [',', '', true],
+    [',', '-', true],
+    [',', '12', true],
+    ['5', '12,', true],
+    [',', '1,5', false],
+    [',', '1.5', false],
+    ['.', '1,5', false],
+    ['٣', '1', false],
     ['3', '-', true],
     ['-', '1', false],
     ['.', '1.2', false],
@@ -57,6 +66,9 @@ describe('numberRangeLimitOnly and its validator', () => {
     ['-', false],
     ['abc', false],
     ['12.5', true],
+    ['12,5', true],
+    ['24,5', false],
+    ['1,5,5', false],
     // Pasted texts that Number() would read.
     ['1e1', false],
     ['0x10', false],
@@ -85,6 +97,11 @@ describe('the number a number control holds', () => {
     ['-3', -3],
     ['12.', 12],
     ['.5', 0.5],
+    ['1,5', 1.5],
+    ['-2,25', -2.25],
+    ['12,', 12],
+    [',5', 0.5],
+    ['-,5', -0.5],
     [64, 64],
     // Partial numbers and pasted texts are no numbers.
     ['-', NaN],
@@ -93,6 +110,16 @@ describe('the number a number control holds', () => {
     ['--5', NaN],
     ['-.-', NaN],
     ['1.5.5', NaN],
+    [',', NaN],
+    ['-,', NaN],
+    ['1,5,5', NaN],
+    ['1.5,5', NaN],
+    ['1,5.5', NaN],
+    ['1.000,5', NaN],
+    ['1 5', NaN],
+    // Digits of other scripts.
+    ['٣', NaN],
+    ['１２', NaN],
     ['abc', NaN],
     ['12abc', NaN],
     ['1e309', NaN],
@@ -111,7 +138,7 @@ describe('the number a number control holds', () => {
   });
 
   it('a body carries the numbers of the named members; the others travel as they are', () => {
-    expect(withNumbers({ Length: '2.50', Pressure: '', Tag: '007', Kept: 1 }, ['Length', 'Pressure', 'Missing'])).toEqual({
+    expect(withNumbers({ Length: '2,50', Pressure: '', Tag: '007', Kept: 1 }, ['Length', 'Pressure', 'Missing'])).toEqual({
       Length: 2.5,
       Pressure: null,
       Tag: '007',

@@ -1,10 +1,14 @@
 import { Signal, WritableSignal, signal } from '@angular/core';
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 
-/** An optional minus, digits, at most one decimal point and digits; any part may be missing. */
-const SIGNED_DECIMAL = /^-?\d*\.?\d*$/;
+/**
+ * An optional minus, digits, at most one decimal separator and digits; any part may be missing.
+ * The separator is a point or a comma: the decimal keyboards of Dutch, French and German phones
+ * offer a comma. Digits are the ASCII ones only.
+ */
+const SIGNED_DECIMAL = /^-?\d*[.,]?\d*$/;
 /** A whole signed decimal: the same, with at least one digit. */
-const DECIMAL_NUMBER = /^-?(?:\d+\.?\d*|\.\d+)$/;
+const DECIMAL_NUMBER = /^-?(?:\d+[.,]?\d*|[.,]\d+)$/;
 
 /** The most characters of the length, pressure, temperature and other long number inputs. */
 export const NUMBER_INPUT_LENGTH = 15;
@@ -27,8 +31,9 @@ export function numberOnly(keyText: string | null | undefined, currentText: stri
 
 /**
  * The number a number control holds: null when it holds nothing (no value or the empty text),
- * NaN when it holds something that is no finite signed decimal ("-", "1e5", "1.5.5", blanks,
- * "Infinity"). Pasted or dropped text passes no key filter, so this decides what may be sent.
+ * NaN when it holds something that is no finite signed decimal ("-", "1e5", "1.5.5", "1,5,5",
+ * blanks, "Infinity"). A comma is the decimal separator as a point is ("1,5" holds 1.5). Pasted
+ * or dropped text passes no key filter, so this decides what may be sent.
  */
 export function numberValue(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
@@ -36,7 +41,7 @@ export function numberValue(value: unknown): number | null {
   if (typeof value !== 'string') return NaN;
   const text = value.trim();
   if (!DECIMAL_NUMBER.test(text)) return NaN;
-  const number = Number(text);
+  const number = Number(text.replace(',', '.'));
   return Number.isFinite(number) ? number : NaN;
 }
 

@@ -1,5 +1,12 @@
 import { HoseCreateType, HoseData } from '../../models';
-import { blankCopiedValues, buildCreateHoseForm, copiedValues, lookupListWithNone, offeredHoseTypes } from './create-hose-form';
+import {
+  blankCopiedValues,
+  buildCreateHoseForm,
+  copiedValues,
+  createHoseBody,
+  lookupListWithNone,
+  offeredHoseTypes,
+} from './create-hose-form';
 
 describe('the creation form', () => {
   it('sends its 25 members in body order with the start values', () => {
@@ -66,10 +73,33 @@ describe('the creation form', () => {
     ['a lone minus as working pressure', { WorkingPressureOfHose: '-' }, false],
     ['an emptied working pressure', { WorkingPressureOfHose: '' }, true],
     ['a pasted validity period "1e1"', { ValidityPeriod: '1e1' }, false],
+    ['a length with a decimal comma', { TotalLengthofHoseAssembly: '2,5' }, true],
+    ['a pasted pressure "1,5,5"', { MaximumWorkingPressureofHose: '1,5,5' }, false],
   ])('%s is valid: %s', (_case, change, isValid) => {
     const form = buildCreateHoseForm({ userId: 7, customerId: '1' });
     form.patchValue({ ...valid, ...change });
     expect(form.valid).toBe(isValid);
+  });
+
+  it('sends the numbers its number inputs hold, in body order', () => {
+    const form = buildCreateHoseForm({ userId: 7, customerId: '1' });
+    form.patchValue({
+      ...valid,
+      TotalLengthofHoseAssembly: '2,5',
+      MaximumWorkingPressureofHose: '-16.5',
+      WorkingPressureOfHose: '',
+      PeriodOfTime: '4',
+    });
+    const body = createHoseBody(form);
+    expect(Object.keys(body)).toEqual(Object.keys(form.getRawValue()));
+    expect(body).toMatchObject({
+      HoseDescription: 'Steam hose',
+      TotalLengthofHoseAssembly: 2.5,
+      MaximumWorkingPressureofHose: -16.5,
+      WorkingPressureOfHose: null,
+      ValidityPeriod: 12,
+      PeriodOfTime: 4,
+    });
   });
 });
 

@@ -6,6 +6,7 @@ import {
   VALIDITY_PERIOD_RANGE,
   numberRangeValidator,
   numberValidator,
+  withNumbers,
 } from '../../components/numeric-input/numeric-input-rules';
 import { HoseCreateType, HoseData, HoseStatus, HoseTypeOption, LookupItem } from '../../models';
 
@@ -92,6 +93,20 @@ export function buildCreateHoseForm(start: CreateHoseStart): CreateHoseForm {
     customerId: new FormControl<number | string | null>(start.customerId ?? null, required),
     CopyHose: nonNull<PickerValue>([]),
   });
+}
+
+/** The number inputs: a save sends the numbers they hold ("1,5" is 1.5), never their texts. */
+export const NUMBER_FIELDS = [
+  'TotalLengthofHoseAssembly',
+  'MaximumWorkingPressureofHose',
+  'WorkingPressureOfHose',
+  'ValidityPeriod',
+  'PeriodOfTime',
+] as const satisfies readonly (keyof CreateHoseControls)[];
+
+/** The body of a save: the form's members in order, the number inputs as numbers. */
+export function createHoseBody(form: CreateHoseForm): CreateHoseBody {
+  return withNumbers(form.getRawValue(), NUMBER_FIELDS);
 }
 
 /** The members a copy fills, emptied again when the copy is undone. */

@@ -59,6 +59,7 @@ import {
   CreateHoseForm,
   blankCopiedValues,
   buildCreateHoseForm,
+  createHoseBody,
   copiedValues,
   isHoseType,
   lookupListWithNone,
@@ -500,7 +501,7 @@ export class CreateHosePage implements OnInit {
     if (!form || !this.adal.checkValidAccessToken()) return;
     const overlay = this.openWaitOverlay();
     try {
-      const reply = await this.hoseService.CreateHose_Post({ ...form.getRawValue() });
+      const reply = await this.hoseService.CreateHose_Post(createHoseBody(form));
       const envelope = reply.data;
       console.log('Success : ', envelope?.Data);
       if (envelope?.ErrorMessage) {
