@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
-import { alertWith, callApi, card, filterBy, openOverview, settled } from './hose-screens';
-import { fault, requests, resetStandIn, standIn, uploads } from './support/stand-in';
+import { alertWith, callApi, card, filterBy, openOverview, pressBack, settled, tabButton } from './hose-screens';
+import { stack } from './editor-screens';
+import { fault, portalFault, portalPath, requests, resetStandIn, standIn, uploads } from './support/stand-in';
 import { atRest, repliesTo } from './support/at-rest';
 import { DEVICE_NOW, fixDeviceClock } from './support/device-clock';
 import { apiHeaders, signInTokens } from './support/tokens';
@@ -296,6 +297,79 @@ test.describe('download and open', () => {
     expect(sent.filter((url) => url.includes('/portal/'))).toEqual([]);
   });
 
+  /**
+   * Lists one PDF attachment on a portal path of this test's own, so a portal fault for it
+   * (armed on the tenant every worker shares) meets no other test's download.
+   */
+  async function listOwnFile(): Promise<string> {
+    const FilePath = portalPath('report.pdf');
+    const row: Attachment = {
+      Id: 901,
+      FileName: 'Own report',
+      Name: 'report.pdf',
+      FileExtention: '.pdf',
+      FilePath,
+      ImportedDate: '2026-11-19T10:00:00Z',
+      ImportedByUserName: 'Ivy Inspector',
+    };
+    await fault({ path: LIST, status: 200, body: JSON.stringify({ Data: [row], ErrorMessage: null }) });
+    return `/portal${FilePath}`;
+  }
+
+  test('a file whose body stalls is given up after the timeout without a byte: the download error, and the tabs can be reached', async ({
+    page,
+  }) => {
+    const file = await listOwnFile();
+    await openAttachments(page, 'Chris Customer', 'NW-00001');
+    await expect(cardOf(page, 'Own report')).toBeVisible();
+    // The app's timers run on a clock the test moves on, so the 30 s pass at once.
+    await page.clock.install();
+    await portalFault({ path: file, stall: true, body: '%PDF-1.4\n%' });
+    const headers = page.waitForResponse((reply) => reply.url().includes(file));
+    await download(page, 'Own report');
+    await headers;
+    // The first bytes have reached the page: the wait counts from them.
+    await atRest(page);
+    const waiting = page.getByRole('dialog', { name: 'Please wait...' });
+    await page.clock.fastForward(25_000);
+    await expect(waiting).toBeVisible();
+    await expect(alertWith(page, 'Download error')).toHaveCount(0);
+
+    await page.clock.fastForward(6_000);
+    const failed = alertWith(page, 'Download error');
+    await expect(failed).toContainText('File was not found on server');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await closeAlert(failed, 'OK');
+    await tabButton(page, 'inspection').click();
+    await expect(tabButton(page, 'inspection')).toHaveClass(/tab-selected/);
+  });
+
+  test('the back button does nothing while a download runs: the offer shows over the hub, and Back works again after it', async ({
+    page,
+  }) => {
+    const file = await listOwnFile();
+    await openAttachments(page, 'Chris Customer', 'NW-00001');
+    await expect(cardOf(page, 'Own report')).toBeVisible();
+    const during = await stack(page);
+    expect(during).toEqual(['page-hose', 'page-summary-detail']);
+    await portalFault({ path: file, delayMs: 1500, status: 200, body: '%PDF-1.4\n%%EOF\n' });
+    await download(page, 'Own report');
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await pressBack(page);
+    await pressBack(page);
+    await atRest(page);
+    expect(await stack(page)).toEqual(during);
+    const done = alertWith(page, 'KOV notification');
+    await expect(done).toContainText('Own report File has been downloaded successfully');
+    await expect(list(page)).toBeVisible();
+    expect(await stack(page)).toEqual(during);
+    await closeAlert(done, 'Cancel');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // Free again once the answer is handled.
+    await pressBack(page);
+    await expect.poll(() => stack(page)).toEqual(['page-hose']);
+  });
+
   for (const { hoseIdNumber, title, leaves } of [
     { hoseIdNumber: 'NW-00001', title: 'Installation notes', leaves: 'installation-notes' },
     { hoseIdNumber: 'NW-00002', title: 'Lost drawing', leaves: null },
@@ -442,6 +516,34 @@ test.describe('adding an attachment', () => {
       expect(Buffer.from(received[0].file!.base64, 'base64').equals(PNG)).toBe(true);
     });
   }
+});
+
+test('an upload whose token the service refuses (401) ends the session: the session-expired alert leads to sign-in', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await openAddScreen(page);
+  await pickFile(page, 'Load from gallery', { name: 'coupling.png', mimeType: 'image/png', buffer: PNG });
+  await nameInput(page).fill('Coupling');
+  await chooseType(page, 'Other');
+  // Still valid by its expiry, so the app sends it; its signature no longer holds.
+  await page.evaluate(() => {
+    const [header, payload, signature = ''] = (localStorage.getItem('access_token') ?? '').split('.');
+    localStorage.setItem('access_token', `${header}.${payload}.${signature.startsWith('A') ? 'B' : 'A'}${signature.slice(1)}`);
+  });
+  await saveButton(page).click();
+  const expired = alertWith(page, 'Session expired. Please log in again.');
+  await expect(expired).toBeVisible();
+  expect((await requests(UPLOAD)).map((entry) => entry.status)).toEqual([401]);
+  await expect(alertWith(page, 'Permission denied')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await closeAlert(expired, 'OK');
+  await expect(page.getByRole('button', { name: 'SIGN IN', exact: true })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('access_token'))).toBeNull();
+  expect(dialogs).toEqual([]);
+  expect(await uploads()).toEqual([]);
 });
 
 test('an upload that stalls is given up after the request timeout: the screen keeps its values and Save works again', async ({ page }) => {

@@ -340,6 +340,22 @@ test.describe('the photo', () => {
       await expect(toast(page, 'Image has been uploaded successfully')).toHaveCount(0);
     });
   }
+
+  test('a 401 on the upload ends the session: the session-expired alert, not "Permission denied", and OK leads to sign-in', async ({
+    page,
+  }) => {
+    await openCreateTab(page, 'Chris Customer');
+    await pickPhoto(page, { name: 'hose.jpg', mimeType: 'image/jpeg', buffer: PNG });
+    await fillNewHose(page, 'NW-70008', 'TAG-70008');
+    await fault({ path: '/Hose/CreateHoseWithImage', status: 401, body: JSON.stringify({ Data: null, ErrorMessage: 'Unauthorized' }) });
+    await saveButton(page).click();
+    const expired = alertWith(page, 'Session expired. Please log in again.');
+    await expect(expired).toBeVisible();
+    await expect(alertWith(page, 'Permission denied')).toHaveCount(0);
+    await expired.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('button', { name: 'SIGN IN', exact: true })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('access_token'))).toBeNull();
+  });
 });
 
 // The window width at start gives the preview's size: 3 cm up to 320 pixels, 4 cm beyond.

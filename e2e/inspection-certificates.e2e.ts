@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { PDFArray, PDFDocument, PDFRawStream, decodePDFRawStream, type PDFObject } from 'pdf-lib';
 import { config } from '../stand-in/config';
 import { REMOTE_LOGO_URL } from '../stand-in/seed/certificates';
-import { overviewAt, pressBack } from './editor-screens';
+import { overviewAt, pressBack, stack } from './editor-screens';
 import { atRest, repliesTo } from './support/at-rest';
 import { signInAs } from './support/sign-in';
 import { fault, requests, resetStandIn } from './support/stand-in';
@@ -18,6 +18,7 @@ const SAP_HOSE = { id: 7, tag: 'NW00007', number: 'NW-00007', inspection: 15 };
 const HTML_HOSE = { id: 1, tag: 'NW00001', number: 'NW-00001' };
 const ODD_HOSE = { tag: 'NW00002' };
 const A4 = { width: 595.28, height: 841.89 };
+const CERTIFICATE = '/Hose/GetInspectionCertificatePDF';
 
 const hub = (page: Page) => page.locator('page-summary-detail:not(.ion-page-hidden)');
 const list = (page: Page) => hub(page).locator('page-hose-inspection');
@@ -58,6 +59,16 @@ async function recordInspection(request: APIRequestContext, hoseId: number, year
   const envelope = (await reply.json()) as { Data: { Id: number } | null; ErrorMessage: string | null };
   expect(envelope.ErrorMessage).toBeNull();
   return envelope.Data!.Id;
+}
+
+/** The texts of the blocking system alerts the page raises, each accepted at once. */
+function acceptSystemAlerts(page: Page): string[] {
+  const texts: string[] = [];
+  page.on('dialog', (dialog) => {
+    texts.push(dialog.message());
+    void dialog.accept();
+  });
+  return texts;
 }
 
 /** Signs in and opens the hub of a hose on "Inspection", its cards shown. */
@@ -344,12 +355,72 @@ test.describe('certificates from the hub list', () => {
     expect(popups).toBe(0);
   });
 
-  test('a refusal and a failed request each end in the download error', async ({ page }) => {
-    const systemAlerts: string[] = [];
-    page.on('dialog', (dialog) => {
-      systemAlerts.push(dialog.message());
-      void dialog.accept();
+  for (const [name, Html] of [
+    ['an empty certificate', ''],
+    ['a certificate whose bytes are no PDF', Buffer.from('<html><body>Service unavailable</body></html>').toString('base64')],
+  ]) {
+    test(`${name} ends in the download error, never in "downloaded"`, async ({ page }) => {
+      await openList(page, SAM, SAP_HOSE.tag);
+      await fault({
+        path: CERTIFICATE,
+        status: 200,
+        body: JSON.stringify({ Data: { Source: 'SAP', Html, FileName: 'c.pdf' }, ErrorMessage: null }),
+      });
+      await action(cardOf(page, SAP_HOSE.inspection), 'download').click();
+      const error = alertWith(page, 'Download error');
+      await expect(error).toContainText('There was an error while retrieving the certificate');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(alertWith(page, 'KOV notification')).toHaveCount(0);
     });
+  }
+
+  test('a reply that stalls after its first bytes ends in the download error after the timeout', async ({ page }) => {
+    const systemAlerts = acceptSystemAlerts(page);
+    await openList(page, SAM, SAP_HOSE.tag);
+    // The app's timers run on a clock the test moves on, so the 30 s pass at once.
+    await page.clock.install();
+    await fault({ path: CERTIFICATE, stall: true, body: '{"Data":{"Source":"SAP","FileName":"c.pdf","Html":"JVBERi0' });
+    const headers = page.waitForResponse((reply) => reply.url().includes(CERTIFICATE));
+    await action(cardOf(page, SAP_HOSE.inspection), 'download').click();
+    await headers;
+    await atRest(page);
+    await page.clock.fastForward(25_000);
+    await expect(page.getByRole('dialog', { name: 'Please wait...' })).toBeVisible();
+    await expect(alertWith(page, 'Download error')).toHaveCount(0);
+
+    await page.clock.fastForward(6_000);
+    await expect(alertWith(page, 'Download error')).toContainText('There was an error while retrieving the certificate');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(systemAlerts).toEqual(['Oops! Something went wrong. Please try again later.']);
+  });
+
+  test('the back button does nothing while a download runs: the offer shows over the hub, and Back works again after it', async ({
+    page,
+  }) => {
+    await openList(page, SAM, SAP_HOSE.tag);
+    const during = await stack(page);
+    expect(during).toEqual(['page-hose', 'page-summary-detail']);
+    await fault({ path: CERTIFICATE, delayMs: 1500 });
+    await action(cardOf(page, SAP_HOSE.inspection), 'download').click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await pressBack(page);
+    await pressBack(page);
+    await atRest(page);
+    expect(await stack(page)).toEqual(during);
+    const offer = alertWith(page, 'KOV notification');
+    await expect(offer).toBeVisible();
+    await expect(list(page)).toBeVisible();
+    expect(await stack(page)).toEqual(during);
+    await offer.getByRole('button', { name: 'Cancel' }).click();
+    await expect(offer).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // Free again once the answer is handled.
+    await pressBack(page);
+    await expect.poll(() => stack(page)).toEqual(['page-hose']);
+  });
+
+  test('a refusal and a failed request each end in the download error', async ({ page }) => {
+    const systemAlerts = acceptSystemAlerts(page);
     await openList(page, SAM, ODD_HOSE.tag);
     await action(cardOf(page, 7), 'download').click();
     const error = alertWith(page, 'Download error');

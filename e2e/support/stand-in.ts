@@ -3,6 +3,7 @@ import type { SignInFault } from '../../stand-in/idp';
 import type { FaultSpec } from '../../stand-in/rest/faults';
 import type { LoggedRequest } from '../../stand-in/rest/request-log';
 import type { ReceivedUpload } from '../../stand-in/tenants';
+import { test } from '@playwright/test';
 import { tenantCookieHeader } from './tenant';
 
 export type { FaultSpec, LoggedRequest, ReceivedUpload, SignInFault };
@@ -14,9 +15,9 @@ export const standIn = {
   subscriptionKey: config.subscriptionKey,
 } as const;
 
-// Every switch acts on the tenant of the calling worker.
-async function call(origin: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
-  const headers: Record<string, string> = { Cookie: tenantCookieHeader() };
+// Every switch acts on the tenant of the calling worker, unless `ownTenant` is false (the default tenant).
+async function call(origin: string, method: 'GET' | 'POST', path: string, body?: unknown, ownTenant = true): Promise<unknown> {
+  const headers: Record<string, string> = ownTenant ? { Cookie: tenantCookieHeader() } : {};
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   const response = await fetch(`${origin}${path}`, {
     method,
@@ -40,6 +41,20 @@ export async function resetStandIn(): Promise<void> {
  */
 export async function fault(spec: FaultSpec): Promise<void> {
   await call(config.apiOrigin, 'POST', '/__stand-in/fault', spec);
+}
+
+/**
+ * Arms a fault for a file of the web portal. The browser fetches those files without the
+ * tenant's cookie or token, so they reach the default tenant, which every worker shares: give
+ * a path that no other test asks for (`portalPath`).
+ */
+export async function portalFault(spec: FaultSpec): Promise<void> {
+  await call(config.apiOrigin, 'POST', '/__stand-in/fault', spec, false);
+}
+
+/** A portal file path (below "/portal") that is this test's alone. */
+export function portalPath(name: string): string {
+  return `/Attachments/${test.info().testId}/${name}`;
 }
 
 /** Requests the REST service received, oldest first; only those to `path` when given. */

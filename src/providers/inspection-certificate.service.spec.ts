@@ -50,7 +50,14 @@ function setUp(options: Setup = {}) {
     providers: [
       { provide: AdalService, useValue: { checkValidAccessToken: () => options.online ?? true } },
       { provide: InspectionService, useValue: { Inspection_Certificate: certificate } },
-      { provide: NetworkProvider, useValue: { platformName: () => options.platform ?? 'android' } },
+      {
+        provide: NetworkProvider,
+        useValue: {
+          platformName: () => options.platform ?? 'android',
+          initializeBackButtonCustomHandler: () => void log.push('back held'),
+          destroyBackButtonCustomHandler: () => void log.push('back free'),
+        },
+      },
       { provide: PdfRendererPort, useValue: { renderA4: render } },
       {
         provide: FileSystemPort,
@@ -173,7 +180,8 @@ describe('DownloadInspectionCertificate', () => {
     expect(render).not.toHaveBeenCalled();
     expect(written.map((w) => [w.directory, w.name])).toEqual([['externalData', 'x.pdf']]);
     expect(await written[0].data.text()).toBe(PDF_BYTES);
-    expect(log).toEqual(['overlay', 'overlay closed', 'alert COMMON.KOV_NOTIFICATION']);
+    // The back button is held from the press until the offer is up.
+    expect(log).toEqual(['back held', 'overlay', 'overlay closed', 'alert COMMON.KOV_NOTIFICATION', 'back free']);
     expect(alerts[0].message).toBe('x.pdf COMMON.SUCCESS_FILE_DOWNLOAD');
     expect(alerts[0].buttons.map((b) => (typeof b === 'string' ? b : [b.text, b.role]))).toEqual([
       ['BUTTONS.CANCEL', 'cancel'],
@@ -230,6 +238,11 @@ describe('DownloadInspectionCertificate', () => {
     ['a ready PDF that is not base64', { reply: reply({ Data: { Source: 'SAP', Html: '%%not base64%%' } }) }, retrieveError],
     ['a render failure', { reply: reply({ Data: { Html: '<p/>' } }), render: () => Promise.reject(new Error('layout')) }, retrieveError],
     ['rendered text that is not base64', { reply: reply({ Data: { Html: '<p/>' } }), render: async () => '%%' }, retrieveError],
+    ['an empty ready PDF', { reply: reply({ Data: { Source: 'SAP', Html: '', FileName: 'c.pdf' } }) }, retrieveError],
+    ['a ready PDF of no text', { reply: reply({ Data: { Source: 'SAP', FileName: 'c.pdf' } }) }, retrieveError],
+    ['a ready "PDF" that is a web page', { reply: reply({ Data: { Source: 'SAP', Html: btoa('<html>%PDF-1.4</html>') } }) }, retrieveError],
+    ['a ready PDF cut to its first bytes', { reply: reply({ Data: { Source: 'SAP', Html: btoa('%PD') } }) }, retrieveError],
+    ['a rendered "PDF" that is not one', { reply: reply({ Data: { Html: '<p/>' } }), render: async () => btoa('PDF-1.4') }, retrieveError],
     ['a failed write of a ready PDF', { write: () => Promise.reject(new Error('disk full')) }, saveError],
     [
       'a failed write of a rendered PDF',
@@ -239,7 +252,7 @@ describe('DownloadInspectionCertificate', () => {
   ])('%s closes the overlay and shows the download error', async (_case, options, [header, subHeader]) => {
     const { service, log, alerts, written } = setUp(options);
     await service.DownloadInspectionCertificate(7, 'pdf');
-    expect(log).toEqual(['overlay', 'overlay closed', `alert ${header}`]);
+    expect(log).toEqual(['back held', 'overlay', 'overlay closed', `alert ${header}`, 'back free']);
     expect(alerts).toEqual([{ header, subHeader, buttons: ['OK'] }]);
     expect(written).toEqual([]);
   });
@@ -256,7 +269,7 @@ describe('DownloadInspectionCertificate', () => {
     const { service, log, certificate } = setUp({ online: false });
     await service.DownloadInspectionCertificate(7, 'pdf');
     expect(certificate).not.toHaveBeenCalled();
-    expect(log).toEqual([]);
+    expect(log).toEqual(['back held', 'back free']);
   });
 
   it('a second press while a run is on sends nothing; the next run goes ahead', async () => {

@@ -7,6 +7,7 @@ import { AppDirectory, FileSystemPort, base64ToBlob } from '../platform/file-sys
 import { PdfRendererPort } from '../platform/pdf-renderer/pdf-renderer-port';
 import { fileExtension } from '../components/media-picker/attachment-mime-types';
 import { injectWaitOverlay } from '../components/wait-overlay/wait-overlay';
+import { SaveInFlight } from '../components/editor/save-in-flight';
 import { AdalService } from './adal.service';
 import { InspectionService } from './api/inspection.service';
 import { logFailure } from './describe-failure';
@@ -19,6 +20,7 @@ import { NetworkProvider } from './network.provider';
 export type CertificateOpenType = 'byExtension' | 'pdf';
 
 const PDF = 'application/pdf';
+const PDF_HEADER = '%PDF-';
 const MAX_BASE_LENGTH = 120;
 
 const CERTIFICATE_MIME_TYPES: Readonly<Record<string, string>> = {
@@ -70,6 +72,13 @@ export function convertBase64ToBlob(base64: string, contentType = ''): Blob {
   return base64ToBlob(base64.replace(/^[^,]+,/, '').replace(/\s/g, ''), contentType);
 }
 
+/** Whether the bytes are a PDF file: not empty, and opening with the PDF header. */
+export async function isPdfFile(blob: Blob): Promise<boolean> {
+  if (blob.size < PDF_HEADER.length) return false;
+  const head = new Uint8Array(await blob.slice(0, PDF_HEADER.length).arrayBuffer());
+  return String.fromCharCode(...head) === PDF_HEADER;
+}
+
 /** A failure of the flow, with the subtitle the user is shown for it. */
 class CertificateFailure extends Error {
   constructor(
@@ -98,12 +107,16 @@ export class InspectionCertificateService {
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly waitOverlay = injectWaitOverlay();
-  private running = false;
+  // The back button is held as well: the screen must not be left from under the overlay.
+  private readonly inFlight = new SaveInFlight(this.network);
 
   /** Resolves when the run has ended (its alert shown). A press while a run is on does nothing. */
-  async DownloadInspectionCertificate(inspectionId: number, opensAs: CertificateOpenType): Promise<void> {
-    if (this.running || !this.adal.checkValidAccessToken()) return;
-    this.running = true;
+  DownloadInspectionCertificate(inspectionId: number, opensAs: CertificateOpenType): Promise<void> {
+    return this.inFlight.run(() => this.download(inspectionId, opensAs));
+  }
+
+  private async download(inspectionId: number, opensAs: CertificateOpenType): Promise<void> {
+    if (!this.adal.checkValidAccessToken()) return;
     const overlay = this.waitOverlay();
     try {
       const { fileName, uri } = await this.fetchAndStore(inspectionId);
@@ -113,12 +126,13 @@ export class InspectionCertificateService {
       logFailure(failure instanceof CertificateFailure ? failure.reason : failure);
       await overlay.close();
       await this.showDownloadError(failure instanceof CertificateFailure ? failure.subtitleKey : RETRIEVE_FAILED);
-    } finally {
-      this.running = false;
     }
   }
 
-  /** Decodes base64 text into a PDF file in `directory` (replacing one of that name) and gives its address. */
+  /**
+   * Decodes base64 text into a PDF file in `directory` (replacing one of that name) and gives
+   * its address. Text that is not base64 of a PDF (nothing, or other bytes) is never stored.
+   */
   async writePdfFile(directory: AppDirectory, fileName: string, base64: string, contentType: string): Promise<string> {
     let blob: Blob;
     try {
@@ -126,6 +140,7 @@ export class InspectionCertificateService {
     } catch (failure) {
       throw new CertificateFailure(RETRIEVE_FAILED, failure);
     }
+    if (!(await isPdfFile(blob))) throw new CertificateFailure(RETRIEVE_FAILED, new Error(`Not a PDF: ${blob.size} bytes`));
     try {
       return await this.files.writeFile(directory, fileName, blob);
     } catch (failure) {

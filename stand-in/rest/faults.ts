@@ -15,6 +15,11 @@ export interface FaultSpec {
   when?: 'before' | 'after';
   /** Close the connection without any reply, in place of a status and body. */
   drop?: boolean;
+  /**
+   * Send the status (200 unless given), the headers and `body` as the first bytes of a body
+   * that never ends: nothing more comes until the client gives up. Before the route only.
+   */
+  stall?: boolean;
 }
 
 export interface Fault {
@@ -24,6 +29,7 @@ export interface Fault {
   delayMs: number;
   when: 'before' | 'after';
   drop: boolean;
+  stall: boolean;
   /** null: answer normally after the delay. */
   answer: { status: number; body: string } | null;
 }
@@ -38,7 +44,7 @@ function isCount(value: unknown): value is number {
 export function addFault(faults: Fault[], spec: unknown): Fault | string {
   if (typeof spec !== 'object' || spec === null) return 'body must be a JSON object';
   const s = spec as Record<string, unknown>;
-  const { path, method, count, status, body, delayMs, when, drop } = s;
+  const { path, method, count, status, body, delayMs, when, drop, stall } = s;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/"';
   if (method !== undefined && typeof method !== 'string') return 'method must be a text';
   if (count !== undefined && !(isCount(count) && count > 0)) return 'count must be a whole number above 0';
@@ -48,6 +54,8 @@ export function addFault(faults: Fault[], spec: unknown): Fault | string {
   if (when !== undefined && when !== 'before' && when !== 'after') return 'when must be "before" or "after"';
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
   if (drop === true && (status !== undefined || body !== undefined)) return 'a dropped connection sends no status or body';
+  if (stall !== undefined && typeof stall !== 'boolean') return 'stall must be true or false';
+  if (stall === true && (drop === true || when === 'after')) return 'a stalled body is sent in place of the route, and not dropped';
   const onlyDelay = status === undefined && body === undefined && drop !== true && delayMs !== undefined && delayMs > 0;
   if (onlyDelay && when === 'after') return 'a fault after the route must spoil its reply: give a status, a body or drop';
   const fault: Fault = {
@@ -57,7 +65,13 @@ export function addFault(faults: Fault[], spec: unknown): Fault | string {
     delayMs: delayMs ?? 0,
     when: when ?? 'before',
     drop: drop === true,
-    answer: onlyDelay || drop === true ? null : { status: status ?? 500, body: body ?? defaultFaultBody },
+    stall: stall === true,
+    answer:
+      stall === true
+        ? { status: status ?? 200, body: body ?? '' }
+        : onlyDelay || drop === true
+          ? null
+          : { status: status ?? 500, body: body ?? defaultFaultBody },
   };
   faults.push(fault);
   return fault;

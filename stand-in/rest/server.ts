@@ -90,6 +90,24 @@ function sendFaultAnswer(reply: FastifyReply, answer: { status: number; body: st
   return reply.send(answer.body);
 }
 
+/** Longest that a stalled reply keeps its connection, should the client never give up. */
+const STALL_LIMIT_MS = 10 * 60_000;
+
+/** The status, the headers and the first bytes of a body that never ends. */
+function stallReply(reply: FastifyReply, entry: LoggedRequest, answer: { status: number; body: string }): void {
+  entry.status = answer.status;
+  reply.hijack();
+  const type = isJson(answer.body) ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8';
+  for (const [name, value] of Object.entries(reply.getHeaders())) {
+    if (value !== undefined) reply.raw.setHeader(name, value);
+  }
+  // Unsniffed, so the browser hands the head to the page at once instead of waiting for more bytes.
+  reply.raw.writeHead(answer.status, { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' });
+  reply.raw.write(answer.body);
+  const socket = reply.raw.socket;
+  setTimeout(() => socket?.destroy(), STALL_LIMIT_MS).unref();
+}
+
 /** The connection closes before any reply: the client sees a transport failure. */
 function dropConnection(request: FastifyRequest, reply: FastifyReply, entry: LoggedRequest): void {
   entry.status = 0;
@@ -153,6 +171,10 @@ export async function createRestService(tenants: Tenants): Promise<FastifyInstan
       if (fault.delayMs > 0) await sleep(fault.delayMs);
       if (fault.drop) {
         dropConnection(request, reply, entry);
+        return reply;
+      }
+      if (fault.stall && fault.answer !== null) {
+        stallReply(reply, entry, fault.answer);
         return reply;
       }
       if (fault.answer !== null) return sendFaultAnswer(reply, fault.answer);

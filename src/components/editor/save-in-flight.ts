@@ -31,6 +31,7 @@ export function pageBackButtonBlocks(blocks: BackButtonBlocks, page: Pick<Destro
  * One save at a time. From the tap that starts it until its answer is handled, a save is in
  * flight: `saving` is on (the Save button is off at once, before any overlay is up), a further
  * start is dropped, and the back button is held, so the screen cannot be left under the save.
+ * Downloads run through it alike.
  */
 export class SaveInFlight {
   private readonly running = signal(false);

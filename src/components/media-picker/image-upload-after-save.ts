@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { PickedPicture } from '../../platform/camera/camera-port';
-import { FileTransferPort } from '../../platform/file-transfer/file-transfer-port';
+import { FileTransferPort, UploadStatusError } from '../../platform/file-transfer/file-transfer-port';
 import { AdalService } from '../../providers/adal.service';
 import { ApiConfiguration } from '../../providers/api-configuration';
 import { logFailure } from '../../providers/describe-failure';
@@ -56,6 +56,11 @@ export function uploadOutcome(body: string): UploadOutcome {
   return data === undefined || data === null ? { stored: false } : { stored: true };
 }
 
+/** The service refused the upload's token (401): the session is over, whatever the upload was. */
+export function uploadSessionRefused(failure: unknown): boolean {
+  return failure instanceof UploadStatusError && failure.status === 401;
+}
+
 /** The chosen picture, uploaded by file transfer once its record has been saved. */
 @Injectable({ providedIn: 'root' })
 export class ImageUploadAfterSave {
@@ -96,7 +101,8 @@ export class ImageUploadAfterSave {
       void this.network.presentToast(this.translate.instant('COMMON.SUCCESS_IMAGE_UPLOAD'));
     } catch (failure) {
       logFailure(failure);
-      await this.presentalert(this.translate.instant('COMMON_VALIDATION.PERMISSION_DENIED'));
+      if (uploadSessionRefused(failure)) this.adal.sessionRejected();
+      else await this.presentalert(this.translate.instant('COMMON_VALIDATION.PERMISSION_DENIED'));
     }
   }
 

@@ -3,7 +3,9 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { FileExtensionValidation, fileExtension } from './attachment-mime-types';
-import { recordFormFields, uploadAddress, uploadOutcome } from './image-upload-after-save';
+import { recordFormFields, uploadAddress, uploadOutcome, uploadSessionRefused } from './image-upload-after-save';
+import { UploadStatusError } from '../../platform/file-transfer/file-transfer-port';
+import { TransferStalledError } from '../../platform/file-transfer/stall-watch';
 import { MediaPicker, pickedAddress } from './media-picker';
 import { HoseData } from '../../models';
 import { CameraPort } from '../../platform/camera/camera-port';
@@ -88,6 +90,18 @@ describe('uploadOutcome', () => {
     ['[{"Data":{"Id":1}}]', { stored: false }],
   ])('%s: %j', (body, outcome) => {
     expect(uploadOutcome(body)).toEqual(outcome);
+  });
+});
+
+describe('uploadSessionRefused', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a 401', new UploadStatusError(401), true],
+    ['a 403', new UploadStatusError(403), false],
+    ['a 500', new UploadStatusError(500), false],
+    ['a stall', new TransferStalledError(30_000), false],
+    ['a transport failure', new TypeError('Failed to fetch'), false],
+  ])('%s: %s', (_case, failure, refused) => {
+    expect(uploadSessionRefused(failure)).toBe(refused);
   });
 });
 

@@ -11,6 +11,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, documentOutline, documentTextOutline, downloadOutline, imageOutline, videocamOutline } from 'ionicons/icons';
 import { formatUserDate, userDatePattern } from '../../components/dates/user-date';
+import { SaveInFlight, pageBackButtonBlocks } from '../../components/editor/save-in-flight';
 import { injectWaitOverlay } from '../../components/wait-overlay/wait-overlay';
 import { HoseAttachment, ModuleType, RoleModule, RoleType, TabType } from '../../models';
 import { FileOpenerPort } from '../../platform/file-opener/file-opener-port';
@@ -56,7 +57,8 @@ export class AttachmentDetailPage implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly navigation = inject(NavigationService);
   private destroyed = false;
-  private downloading = false;
+  // One download at a time, and the back button held until its answer is shown.
+  private readonly downloading = new SaveInFlight(pageBackButtonBlocks(this.network, inject(DestroyRef)));
 
   readonly hoseAttachments = signal<readonly HoseAttachment[]>([]);
   readonly IsAttachmentsCreate = signal(false);
@@ -118,14 +120,10 @@ export class AttachmentDetailPage implements OnInit {
   }
 
   /** Resolves when the download's alert is up. A press while a download is on does nothing. */
-  async downloadAttachedFile(id: number | undefined): Promise<void> {
-    if (this.downloading || !this.adal.checkValidAccessToken()) return;
-    this.downloading = true;
-    try {
-      await this.downloadAndOffer(id);
-    } finally {
-      this.downloading = false;
-    }
+  downloadAttachedFile(id: number | undefined): Promise<void> {
+    return this.downloading.run(async () => {
+      if (this.adal.checkValidAccessToken()) await this.downloadAndOffer(id);
+    });
   }
 
   private async downloadAndOffer(id: number | undefined): Promise<void> {

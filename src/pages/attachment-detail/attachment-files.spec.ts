@@ -1,5 +1,6 @@
 import { HoseAttachment } from '../../models';
 import { FileSystemPort } from '../../platform/file-system/file-system-port';
+import { TransferStalledError } from '../../platform/file-transfer/stall-watch';
 import {
   AttachmentDownloadError,
   attachmentIcon,
@@ -143,18 +144,58 @@ describe('downloadAttachment', () => {
     expect(files.written).toEqual([]);
   });
 
-  it('gives up on a portal that does not answer', async () => {
-    vi.useFakeTimers();
-    try {
-      const { deps } = setUp(() => Promise.reject(new Error('unused')));
-      deps.fetch = (_address, init) =>
-        new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
-      const download = downloadAttachment(attachment({}), deps);
-      const settled = expect(download).rejects.toThrow('aborted');
-      await vi.advanceTimersByTimeAsync(1000);
-      await settled;
-    } finally {
-      vi.useRealTimers();
-    }
+  describe('a download that stalls', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** A reply whose body sends its first bytes and then nothing more, until the request is aborted. */
+    const stalledBody = (init: RequestInit) =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode('%PDF-1.4'));
+            init.signal?.addEventListener('abort', () => controller.error(init.signal?.reason));
+          },
+        }),
+        { status: 200 },
+      );
+
+    it.each([
+      [
+        'a portal that does not answer',
+        (init: RequestInit) =>
+          new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+      ],
+      ['a body that stops after its first bytes', async (init: RequestInit) => stalledBody(init)],
+    ])('is given up after the timeout without a byte: %s', async (_case, reply) => {
+      const { files, deps } = setUp(() => Promise.reject(new Error('unused')));
+      deps.fetch = (_address, init) => reply(init);
+      let failure: unknown;
+      const outcome = downloadAttachment(attachment({}), deps).catch((caught: unknown) => (failure = caught));
+      await vi.advanceTimersByTimeAsync(999);
+      expect(failure).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      await outcome;
+      expect(failure).toBeInstanceOf(TransferStalledError);
+      expect(files.written).toEqual([]);
+    });
+
+    it('goes on past the timeout in all while bytes keep arriving', async () => {
+      const { files, deps } = setUp(async () => {
+        let sent = 0;
+        const body = new ReadableStream<Uint8Array>({
+          async pull(controller) {
+            await new Promise((resolve) => setTimeout(resolve, 600));
+            if (sent === 3) controller.close();
+            else controller.enqueue(new TextEncoder().encode(['%PDF', '-1.4', ' end'][sent++]));
+          },
+        });
+        return new Response(body, { status: 200 });
+      });
+      const downloaded = downloadAttachment(attachment({}), deps);
+      await vi.advanceTimersByTimeAsync(2400);
+      await expect(downloaded).resolves.toEqual({ uri: 'file:///externalData/Report-9.pdf', mimeType: 'application/pdf' });
+      expect(files.written).toEqual([{ directory: 'externalData', name: 'Report-9.pdf', text: '%PDF-1.4 end' }]);
+    });
   });
 });

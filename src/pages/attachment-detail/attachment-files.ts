@@ -1,6 +1,7 @@
 import { AttachmentMimeType, AttachmentMimeTypes } from '../../components/media-picker/attachment-mime-types';
 import { HoseAttachment } from '../../models';
 import { AppDirectory, FileSystemPort } from '../../platform/file-system/file-system-port';
+import { Fetcher, downloadWhole } from '../../platform/file-transfer/stall-watch';
 
 /** The row of the upload types whose extension, with its dot, is the attachment's in any case. */
 export function attachmentMimeType(fileExtention: unknown): AttachmentMimeType | undefined {
@@ -94,8 +95,8 @@ export interface AttachmentDownloadDeps {
   webUrl: string;
   directory: AppDirectory;
   files: Pick<FileSystemPort, 'writeFile'>;
-  fetch: (address: string, init: RequestInit) => Promise<Response>;
-  /** A portal that has not answered after this long fails the download. */
+  fetch: Fetcher;
+  /** A download that has received no byte for this long fails. */
   timeoutMs: number;
 }
 
@@ -117,16 +118,7 @@ export async function downloadAttachment(attachment: HoseAttachment, deps: Attac
   const address = portalAddress(deps.webUrl, attachment.FilePath);
   if (!address) throw new AttachmentDownloadError('The file path leaves the portal');
 
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), deps.timeoutMs);
-  let reply: Response;
-  try {
-    reply = await deps.fetch(address, { method: 'GET', signal: abort.signal });
-  } finally {
-    clearTimeout(timer);
-  }
-  if (!reply.ok) throw new AttachmentDownloadError(`The portal answered ${reply.status}`);
-  const blob = await reply.blob();
+  const blob = await downloadWhole(deps.fetch, address, deps.timeoutMs);
   const uri = await deps.files.writeFile(deps.directory, attachmentLocalName(attachment, type), blob);
   return { uri, mimeType: type.mimeType };
 }

@@ -23,7 +23,7 @@ import { DateTimeComponent } from '../../components/date-time/date-time.componen
 import { SaveInFlight, pageBackButtonBlocks } from '../../components/editor/save-in-flight';
 import { formChanges } from '../../components/forms/form-changes';
 import { FileExtensionValidation, fileExtension } from '../../components/media-picker/attachment-mime-types';
-import { uploadOutcome } from '../../components/media-picker/image-upload-after-save';
+import { uploadOutcome, uploadSessionRefused } from '../../components/media-picker/image-upload-after-save';
 import { MediaPicker } from '../../components/media-picker/media-picker';
 import { injectWaitOverlay } from '../../components/wait-overlay/wait-overlay';
 import { HoseAttachmentType } from '../../models';
@@ -168,6 +168,10 @@ export class HoseCreateAttachmentPage implements OnInit {
     } catch (failure) {
       logFailure(failure);
       await overlay.close();
+      if (uploadSessionRefused(failure)) {
+        this.adal.sessionRejected();
+        return;
+      }
       await this.presentalert(
         failure instanceof UploadFailure ? failure.shown : this.translate.instant('COMMON_VALIDATION.PERMISSION_DENIED'),
       );

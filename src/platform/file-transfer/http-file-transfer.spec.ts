@@ -1,5 +1,6 @@
 import { UploadStatusError } from './file-transfer-port';
-import { HttpFileTransfer, UploadRequest, UploadStalledError } from './http-file-transfer';
+import { HttpFileTransfer, UploadRequest } from './http-file-transfer';
+import { TransferStalledError } from './stall-watch';
 
 /** A request that does what the test says, when it says. */
 class FakeRequest implements UploadRequest {
@@ -79,6 +80,6 @@ describe('uploads', () => {
     expect(request.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(STALL_MS);
     expect(request.aborted).toBe(true);
-    expect(await outcome).toBeInstanceOf(UploadStalledError);
+    expect(await outcome).toBeInstanceOf(TransferStalledError);
   });
 });

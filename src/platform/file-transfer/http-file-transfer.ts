@@ -1,4 +1,5 @@
 import { FileTransferPort, LocalFile, UploadOptions, UploadResult, UploadStatusError } from './file-transfer-port';
+import { StallWatch } from './stall-watch';
 
 /** The parts of XMLHttpRequest an upload uses. */
 export type UploadRequest = Pick<
@@ -6,22 +7,12 @@ export type UploadRequest = Pick<
   'open' | 'setRequestHeader' | 'send' | 'abort' | 'status' | 'responseText' | 'onload' | 'onerror' | 'onprogress'
 > & { readonly upload: Pick<XMLHttpRequestUpload, 'onprogress'> };
 
-/** Neither bytes went out nor came back for the stall time: the upload was given up. */
-export class UploadStalledError extends Error {
-  constructor(stallMs: number) {
-    super(`The upload made no progress for ${stallMs} ms`);
-  }
-}
-
 /**
  * Multipart uploads with `FormData`, on the web and in the native shells alike: the body is
  * the same multipart form everywhere, with the form fields in the body. A file given by its
  * device path is read through `resolveFile` first (the shells pass the web view's file
  * address). `FormData` bodies are sent whole, so `chunkedMode` has nothing to switch.
- *
- * An upload may take long (a video), so there is no limit on its whole time; it is given up
- * once no byte has gone out or come back for `stallMs`, so a dead connection cannot leave a
- * screen waiting for ever.
+ * It is given up once no byte has gone out or come back for `stallMs` (`StallWatch`).
  */
 export class HttpFileTransfer extends FileTransferPort {
   constructor(
@@ -46,17 +37,14 @@ export class HttpFileTransfer extends FileTransferPort {
   private post(url: string, headers: Record<string, string>, body: FormData): Promise<UploadResult> {
     return new Promise<UploadResult>((resolve, reject) => {
       const request = this.createRequest();
-      let stall: ReturnType<typeof setTimeout> | undefined;
+      const stall = new StallWatch(this.stallMs, (failure) => {
+        request.abort();
+        reject(failure);
+      });
+      const watch = stall.progress;
       const settle = (outcome: () => void) => {
-        clearTimeout(stall);
+        stall.stop();
         outcome();
-      };
-      const watch = () => {
-        clearTimeout(stall);
-        stall = setTimeout(() => {
-          request.abort();
-          reject(new UploadStalledError(this.stallMs));
-        }, this.stallMs);
       };
       request.open('POST', url);
       for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
