@@ -12,6 +12,8 @@ import { FileOpenerPort } from './file-opener/file-opener-port';
 import { WebFileOpener } from './file-opener/web-file-opener';
 import { CapacitorFileSystem } from './file-system/capacitor-file-system';
 import { FileSystemPort } from './file-system/file-system-port';
+import { NativeFileSystem } from './file-system/native-file-system';
+import { CapacitorFileTransfer } from './file-transfer/capacitor-file-transfer';
 import { HttpFileTransfer } from './file-transfer/http-file-transfer';
 import { FileTransferPort } from './file-transfer/file-transfer-port';
 import { PdfRendererPort } from './pdf-renderer/pdf-renderer-port';
@@ -36,8 +38,9 @@ export function videoCapture(): VideoCapturePort {
   return new FileInputVideoCapture();
 }
 
-export function fileSystem(): FileSystemPort {
-  return new CapacitorFileSystem();
+// The shells download natively; the web view fetches in a browser.
+export function fileSystem(native: boolean): FileSystemPort {
+  return native ? new NativeFileSystem(Capacitor.getPlatform()) : new CapacitorFileSystem();
 }
 
 export function fileOpener(native: boolean, files: FileSystemPort): FileOpenerPort {
@@ -49,7 +52,8 @@ export function pdfRenderer(): PdfRendererPort {
   return new WebPdfRenderer();
 }
 
-// The shells read a device file through the web view's own address for it.
+// The shells transfer device files natively; a file the web view holds itself goes the web's way.
 export function fileTransfer(native: boolean): FileTransferPort {
-  return new HttpFileTransfer(environment.requestTimeoutMs, native ? (path) => Capacitor.convertFileSrc(path) : undefined);
+  const web = new HttpFileTransfer(environment.requestTimeoutMs);
+  return native ? new CapacitorFileTransfer(environment.requestTimeoutMs, Capacitor.getPlatform(), web) : web;
 }

@@ -50,7 +50,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     },
     {
       provide: FileSystemPort,
-      useFactory: () => deferredPort<FileSystemPort>({ writeFile: true, readFile: true }, () => later().then((m) => m.fileSystem())),
+      useFactory: () =>
+        deferredPort<FileSystemPort>({ writeFile: true, readFile: true, download: true }, () => later().then((m) => m.fileSystem(native))),
     },
     {
       provide: FileOpenerPort,

@@ -1,5 +1,5 @@
 import { HoseAttachment } from '../../models';
-import { FileSystemPort } from '../../platform/file-system/file-system-port';
+import { DownloadOptions } from '../../platform/file-system/file-system-port';
 import {
   AttachmentDownloadError,
   attachmentIcon,
@@ -83,43 +83,27 @@ describe('file types', () => {
 });
 
 describe('downloadAttachment', () => {
-  class MemoryFiles extends FileSystemPort {
-    readonly written: { directory: string; name: string; text: string }[] = [];
-    override async writeFile(directory: string, name: string, data: Blob): Promise<string> {
-      this.written.push({ directory, name, text: await data.text() });
-      return `file:///${directory}/${name}`;
-    }
-    override readFile(): Promise<Blob> {
-      throw new Error('not used');
-    }
-  }
-
   const attachment = (fields: object) =>
     new HoseAttachment({ Id: 9, FileName: 'Report', FileExtention: '.PDF', FilePath: '/Attachments/1/report.pdf', ...fields });
 
-  function setUp(reply: () => Promise<Response>) {
-    const files = new MemoryFiles();
-    const fetched: { address: string; init: RequestInit }[] = [];
-    const deps = {
-      webUrl: PORTAL,
-      directory: 'externalData' as const,
-      files,
-      timeoutMs: 1000,
-      fetch: (address: string, init: RequestInit) => {
-        fetched.push({ address, init });
-        return reply();
+  function setUp() {
+    const asked: DownloadOptions[] = [];
+    const files = {
+      download: async (options: DownloadOptions) => {
+        asked.push(options);
+        return `file:///${options.directory}/${options.fileName}`;
       },
     };
-    return { files, fetched, deps };
+    return { asked, deps: { webUrl: PORTAL, directory: 'externalData' as const, files, timeoutMs: 1000 } };
   }
 
-  it('stores the portal file under its safe name and opens it by its type, sending none of the app headers', async () => {
-    const { files, fetched, deps } = setUp(async () => new Response('%PDF-1.4 bytes', { status: 200 }));
+  it('downloads the portal file under its safe name and opens it by its type', async () => {
+    const { asked, deps } = setUp();
     const downloaded = await downloadAttachment(attachment({}), deps);
     expect(downloaded).toEqual({ uri: 'file:///externalData/Report-9.pdf', mimeType: 'application/pdf' });
-    expect(files.written).toEqual([{ directory: 'externalData', name: 'Report-9.pdf', text: '%PDF-1.4 bytes' }]);
-    expect(fetched.map((f) => f.address)).toEqual([`${PORTAL}/Attachments/1/report.pdf`]);
-    expect(fetched[0].init.headers).toBeUndefined();
+    expect(asked).toEqual([
+      { url: `${PORTAL}/Attachments/1/report.pdf`, directory: 'externalData', fileName: 'Report-9.pdf', timeoutMs: 1000 },
+    ]);
   });
 
   it.each([
@@ -128,33 +112,8 @@ describe('downloadAttachment', () => {
     ['no id', { Id: undefined }],
     ['a path off the portal', { FilePath: '//files.elsewhere.example/report.pdf' }],
   ])('requests nothing for %s', async (_case, fields) => {
-    const { files, fetched, deps } = setUp(async () => new Response('x'));
+    const { asked, deps } = setUp();
     await expect(downloadAttachment(attachment(fields), deps)).rejects.toBeInstanceOf(AttachmentDownloadError);
-    expect(fetched).toEqual([]);
-    expect(files.written).toEqual([]);
-  });
-
-  it.each([
-    ['a missing file', () => Promise.resolve(new Response('Not found', { status: 404 }))],
-    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('stores nothing for %s', async (_case, reply) => {
-    const { files, deps } = setUp(reply);
-    await expect(downloadAttachment(attachment({}), deps)).rejects.toThrow();
-    expect(files.written).toEqual([]);
-  });
-
-  it('gives up on a portal that does not answer', async () => {
-    vi.useFakeTimers();
-    try {
-      const { deps } = setUp(() => Promise.reject(new Error('unused')));
-      deps.fetch = (_address, init) =>
-        new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
-      const download = downloadAttachment(attachment({}), deps);
-      const settled = expect(download).rejects.toThrow('aborted');
-      await vi.advanceTimersByTimeAsync(1000);
-      await settled;
-    } finally {
-      vi.useRealTimers();
-    }
+    expect(asked).toEqual([]);
   });
 });

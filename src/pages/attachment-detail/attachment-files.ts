@@ -93,8 +93,7 @@ export class AttachmentDownloadError extends Error {}
 export interface AttachmentDownloadDeps {
   webUrl: string;
   directory: AppDirectory;
-  files: Pick<FileSystemPort, 'writeFile'>;
-  fetch: (address: string, init: RequestInit) => Promise<Response>;
+  files: Pick<FileSystemPort, 'download'>;
   /** A portal that has not answered after this long fails the download. */
   timeoutMs: number;
 }
@@ -117,16 +116,11 @@ export async function downloadAttachment(attachment: HoseAttachment, deps: Attac
   const address = portalAddress(deps.webUrl, attachment.FilePath);
   if (!address) throw new AttachmentDownloadError('The file path leaves the portal');
 
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), deps.timeoutMs);
-  let reply: Response;
-  try {
-    reply = await deps.fetch(address, { method: 'GET', signal: abort.signal });
-  } finally {
-    clearTimeout(timer);
-  }
-  if (!reply.ok) throw new AttachmentDownloadError(`The portal answered ${reply.status}`);
-  const blob = await reply.blob();
-  const uri = await deps.files.writeFile(deps.directory, attachmentLocalName(attachment, type), blob);
+  const uri = await deps.files.download({
+    url: address,
+    directory: deps.directory,
+    fileName: attachmentLocalName(attachment, type),
+    timeoutMs: deps.timeoutMs,
+  });
   return { uri, mimeType: type.mimeType };
 }

@@ -1,5 +1,6 @@
 import { WebFileOpener } from '../file-opener/web-file-opener';
-import { FileSystemPort, base64ToBlob, blobToBase64, withoutPrivatePrefix } from './file-system-port';
+import { CapacitorFileSystem, DownloadStatusError } from './capacitor-file-system';
+import { AppDirectory, FileSystemPort, base64ToBlob, blobToBase64, withoutPrivatePrefix } from './file-system-port';
 
 class MemoryFiles extends FileSystemPort {
   readonly files = new Map<string, Blob>();
@@ -11,6 +12,9 @@ class MemoryFiles extends FileSystemPort {
     const blob = this.files.get(uri);
     if (!blob) throw new Error('File does not exist.');
     return new Blob([await blob.arrayBuffer()], { type: mimeType });
+  }
+  override download(): Promise<string> {
+    throw new Error('not used');
   }
 }
 
@@ -50,5 +54,54 @@ describe('web file opener', () => {
     const files = new MemoryFiles();
     await files.writeFile('data', 'a.pdf', new Blob(['x']));
     await expect(new WebFileOpener(files, { open }).open(uri, 'application/pdf')).rejects.toThrow();
+  });
+});
+
+describe('downloads in a browser', () => {
+  function setUp(reply: (init: RequestInit) => Promise<Response>) {
+    const written: { directory: AppDirectory; name: string; text: string }[] = [];
+    const fetched: { address: string; init: RequestInit }[] = [];
+    const port = new (class extends CapacitorFileSystem {
+      override async writeFile(directory: AppDirectory, name: string, data: Blob): Promise<string> {
+        written.push({ directory, name, text: await data.text() });
+        return `file:///${directory}/${name}`;
+      }
+    })((address, init) => {
+      fetched.push({ address, init });
+      return reply(init);
+    });
+    const download = () =>
+      port.download({ url: 'https://portal.example/a/report.pdf', directory: 'externalData', fileName: 'Report-9.pdf', timeoutMs: 1000 });
+    return { written, fetched, download };
+  }
+
+  it('stores the fetched file in the directory and gives its address, sending none of the app headers', async () => {
+    const { written, fetched, download } = setUp(async () => new Response('%PDF-1.4 bytes', { status: 200 }));
+    await expect(download()).resolves.toBe('file:///externalData/Report-9.pdf');
+    expect(written).toEqual([{ directory: 'externalData', name: 'Report-9.pdf', text: '%PDF-1.4 bytes' }]);
+    expect(fetched.map((f) => [f.address, f.init.headers])).toEqual([['https://portal.example/a/report.pdf', undefined]]);
+  });
+
+  it.each([
+    ['a missing file', () => Promise.resolve(new Response('Not found', { status: 404 })), new DownloadStatusError(404)],
+    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), new TypeError('Failed to fetch')],
+  ])('stores nothing for %s', async (_case, reply, failure) => {
+    const { written, download } = setUp(reply);
+    await expect(download()).rejects.toEqual(failure);
+    expect(written).toEqual([]);
+  });
+
+  it('gives up on a portal that does not answer', async () => {
+    vi.useFakeTimers();
+    try {
+      const { download } = setUp(
+        (init) => new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+      );
+      const settled = expect(download()).rejects.toThrow('aborted');
+      await vi.advanceTimersByTimeAsync(1000);
+      await settled;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,4 @@
-import { UploadStatusError } from './file-transfer-port';
-import { HttpFileTransfer, UploadRequest, UploadStalledError } from './http-file-transfer';
+import { HttpFileTransfer, UploadRequest, UploadStalledError, UploadStatusError } from './http-file-transfer';
 
 /** A request that does what the test says, when it says. */
 class FakeRequest implements UploadRequest {

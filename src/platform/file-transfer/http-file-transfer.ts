@@ -1,10 +1,17 @@
-import { FileTransferPort, LocalFile, UploadOptions, UploadResult, UploadStatusError } from './file-transfer-port';
+import { FileTransferPort, LocalFile, UploadOptions, UploadResult } from './file-transfer-port';
 
 /** The parts of XMLHttpRequest an upload uses. */
 export type UploadRequest = Pick<
   XMLHttpRequest,
   'open' | 'setRequestHeader' | 'send' | 'abort' | 'status' | 'responseText' | 'onload' | 'onerror' | 'onprogress'
 > & { readonly upload: Pick<XMLHttpRequestUpload, 'onprogress'> };
+
+/** The upload reached the service, which answered outside 200 to 299. */
+export class UploadStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`The upload was answered with status ${status}`);
+  }
+}
 
 /** Neither bytes went out nor came back for the stall time: the upload was given up. */
 export class UploadStalledError extends Error {

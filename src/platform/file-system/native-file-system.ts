@@ -1,0 +1,52 @@
+import { TransferPlugins, devicePath, httpStatus, loadTransferPlugins, watchedTransfer } from '../file-transfer/native-transfer';
+import { CapacitorFileSystem, DownloadStatusError, assertBaseName } from './capacitor-file-system';
+import { DownloadOptions, withoutPrivatePrefix } from './file-system-port';
+
+/** A download that made no progress for the stall time; the app stops waiting for it. */
+export class DownloadStalledError extends Error {
+  constructor(stallMs: number) {
+    super(`The download made no progress for ${stallMs} ms`);
+  }
+}
+
+/**
+ * The shells' files: downloads go by the File Transfer plugin straight into the directory,
+ * so a portal needs no CORS headers for the app's web view and the file is never held in the
+ * web view's memory. A download is given up once the portal has not answered, or no byte has
+ * come, for its time.
+ */
+export class NativeFileSystem extends CapacitorFileSystem {
+  constructor(
+    private readonly platform: string,
+    private readonly plugins: () => Promise<TransferPlugins> = loadTransferPlugins,
+  ) {
+    super();
+  }
+
+  override async download(options: DownloadOptions): Promise<string> {
+    assertBaseName(options.fileName);
+    const { transfer, files, directory } = await this.plugins();
+    const { uri } = await files.getUri({ directory: await directory(options.directory), path: options.fileName });
+    try {
+      await watchedTransfer(
+        transfer,
+        'download',
+        options.url,
+        options.timeoutMs,
+        () => new DownloadStalledError(options.timeoutMs),
+        () =>
+          transfer.downloadFile({
+            url: options.url,
+            path: devicePath(uri, this.platform),
+            progress: true,
+            connectTimeout: options.timeoutMs,
+            readTimeout: options.timeoutMs,
+          }),
+      );
+    } catch (failure) {
+      const status = httpStatus(failure);
+      throw status === undefined ? failure : new DownloadStatusError(status);
+    }
+    return withoutPrivatePrefix(uri);
+  }
+}

@@ -1,0 +1,69 @@
+import type { FileTransferPlugin, ProgressStatus } from '@capacitor/file-transfer';
+import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
+import { pluginDirectory } from '../file-system/capacitor-file-system';
+import { AppDirectory } from '../file-system/file-system-port';
+
+/** What the shells' native transfers use of the plugins. */
+export interface TransferPlugins {
+  transfer: Pick<FileTransferPlugin, 'downloadFile' | 'uploadFile' | 'addListener'>;
+  files: Pick<FilesystemPlugin, 'getUri'>;
+  directory: (directory: AppDirectory) => Promise<Directory>;
+}
+
+// The plugins load with the first transfer, not with the app.
+export async function loadTransferPlugins(): Promise<TransferPlugins> {
+  const [{ FileTransfer }, { Filesystem }] = await Promise.all([import('@capacitor/file-transfer'), import('@capacitor/filesystem')]);
+  return { transfer: FileTransfer, files: Filesystem, directory: pluginDirectory };
+}
+
+/** The HTTP status of the plugin's rejection, where the server answered. */
+export function httpStatus(failure: unknown): number | undefined {
+  const data = (failure as { data?: { httpStatus?: unknown } } | null)?.data;
+  return typeof data?.httpStatus === 'number' ? data.httpStatus : undefined;
+}
+
+/**
+ * The path as the plugin reads it: Android opens a file by its plain path, so a file address
+ * loses its scheme and its escapes there; iOS reads the address itself.
+ */
+export function devicePath(address: string, platform: string): string {
+  if (platform !== 'android' || !address.startsWith('file://')) return address;
+  const path = address.slice('file://'.length);
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/**
+ * Runs one transfer of the plugin and fails with `stalled()` once the plugin has reported no
+ * progress of it for `stallMs`. The plugin offers no way to cancel: the app stops waiting, and
+ * the plugin's own connect and read timeouts end the transfer itself.
+ */
+export async function watchedTransfer<T>(
+  transfer: TransferPlugins['transfer'],
+  type: ProgressStatus['type'],
+  url: string,
+  stallMs: number,
+  stalled: () => Error,
+  start: () => Promise<T>,
+): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let giveUp!: (error: Error) => void;
+  const gaveUp = new Promise<never>((_resolve, reject) => (giveUp = reject));
+  const watch = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => giveUp(stalled()), stallMs);
+  };
+  const listener = await transfer.addListener('progress', (progress) => {
+    if (progress.type === type && progress.url === url) watch();
+  });
+  try {
+    watch();
+    return await Promise.race([start(), gaveUp]);
+  } finally {
+    clearTimeout(timer);
+    void listener.remove();
+  }
+}
