@@ -1,4 +1,5 @@
 import { Injector } from '@angular/core';
+import type { AppPlugin } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../environments/environment';
 import { BarcodeScannerPort } from './barcode-scanner/barcode-scanner-port';
@@ -6,6 +7,7 @@ import { CapacitorBarcodeScanner } from './barcode-scanner/capacitor-barcode-sca
 import { WebBarcodeScanner, webScannerParts } from './barcode-scanner/web-barcode-scanner';
 import { CameraPort } from './camera/camera-port';
 import { CapacitorCamera } from './camera/capacitor-camera';
+import { RestoredCaptures } from './camera/restored-captures';
 import { WebCamera } from './camera/web-camera';
 import { CapacitorFileOpener } from './file-opener/capacitor-file-opener';
 import { FileOpenerPort } from './file-opener/file-opener-port';
@@ -24,8 +26,9 @@ import { VideoCapturePort } from './video-capture/video-capture-port';
 // The implementations of the capabilities that only later screens use; this module is fetched
 // at the first call to one of them (platform-providers.ts).
 
-export function camera(native: boolean): CameraPort {
-  return native ? new CapacitorCamera() : new WebCamera();
+// The App plugin comes from the caller: a module of its own here would cost the first bundle.
+export function camera(native: boolean, app: Pick<AppPlugin, 'addListener'>): CameraPort {
+  return native ? new CapacitorCamera(Capacitor.getPlatform(), new RestoredCaptures(app)) : new WebCamera();
 }
 
 export function barcodeScanner(native: boolean, injector: Injector): BarcodeScannerPort {
