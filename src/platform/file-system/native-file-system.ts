@@ -1,4 +1,4 @@
-import { TransferPlugins, devicePath, httpStatus, loadTransferPlugins, watchedTransfer } from '../file-transfer/native-transfer';
+import { TransferPlugins, devicePath, loadTransferPlugins, watchedTransfer } from '../file-transfer/native-transfer';
 import { CapacitorFileSystem, DownloadStatusError, assertBaseName } from './capacitor-file-system';
 import { DownloadOptions, withoutPrivatePrefix } from './file-system-port';
 
@@ -27,26 +27,21 @@ export class NativeFileSystem extends CapacitorFileSystem {
     assertBaseName(options.fileName);
     const { transfer, files, directory } = await this.plugins();
     const { uri } = await files.getUri({ directory: await directory(options.directory), path: options.fileName });
-    try {
-      await watchedTransfer(
-        transfer,
-        'download',
-        options.url,
-        options.timeoutMs,
-        () => new DownloadStalledError(options.timeoutMs),
-        () =>
-          transfer.downloadFile({
-            url: options.url,
-            path: devicePath(uri, this.platform),
-            progress: true,
-            connectTimeout: options.timeoutMs,
-            readTimeout: options.timeoutMs,
-          }),
-      );
-    } catch (failure) {
-      const status = httpStatus(failure);
-      throw status === undefined ? failure : new DownloadStatusError(status);
-    }
+    await watchedTransfer(
+      transfer,
+      'download',
+      options.url,
+      options.timeoutMs,
+      { stalled: () => new DownloadStalledError(options.timeoutMs), status: (status) => new DownloadStatusError(status) },
+      () =>
+        transfer.downloadFile({
+          url: options.url,
+          path: devicePath(uri, this.platform),
+          progress: true,
+          connectTimeout: options.timeoutMs,
+          readTimeout: options.timeoutMs,
+        }),
+    );
     return withoutPrivatePrefix(uri);
   }
 }

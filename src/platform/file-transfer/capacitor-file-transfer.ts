@@ -1,6 +1,6 @@
 import { FileTransferPort, UploadOptions, UploadResult } from './file-transfer-port';
 import { UploadStalledError, UploadStatusError } from './http-file-transfer';
-import { TransferPlugins, devicePath, httpStatus, loadTransferPlugins, watchedTransfer } from './native-transfer';
+import { TransferPlugins, devicePath, loadTransferPlugins, watchedTransfer } from './native-transfer';
 
 /**
  * Uploads in the shells by the File Transfer plugin: the device file goes to the service
@@ -24,32 +24,26 @@ export class CapacitorFileTransfer extends FileTransferPort {
   override async upload(options: UploadOptions): Promise<UploadResult> {
     if (options.file.blob) return this.fromWebView.upload(options);
     const { transfer } = await this.plugins();
-    let result;
-    try {
-      result = await watchedTransfer(
-        transfer,
-        'upload',
-        options.url,
-        this.stallMs,
-        () => new UploadStalledError(this.stallMs),
-        () =>
-          transfer.uploadFile({
-            url: options.url,
-            path: devicePath(options.file.path, this.platform),
-            fileKey: options.fileKey ?? 'file',
-            mimeType: options.mimeType,
-            chunkedMode: options.chunkedMode ?? false,
-            params: { ...options.params },
-            headers: { ...options.headers },
-            progress: true,
-            connectTimeout: this.stallMs,
-            readTimeout: this.stallMs,
-          }),
-      );
-    } catch (failure) {
-      const status = httpStatus(failure);
-      throw status === undefined ? failure : new UploadStatusError(status);
-    }
+    const result = await watchedTransfer(
+      transfer,
+      'upload',
+      options.url,
+      this.stallMs,
+      { stalled: () => new UploadStalledError(this.stallMs), status: (status) => new UploadStatusError(status) },
+      () =>
+        transfer.uploadFile({
+          url: options.url,
+          path: devicePath(options.file.path, this.platform),
+          fileKey: options.fileKey ?? 'file',
+          mimeType: options.mimeType,
+          chunkedMode: options.chunkedMode ?? false,
+          params: { ...options.params },
+          headers: { ...options.headers },
+          progress: true,
+          connectTimeout: this.stallMs,
+          readTimeout: this.stallMs,
+        }),
+    );
     const status = Number(result.responseCode);
     if (!(status >= 200 && status <= 299)) throw new UploadStatusError(status);
     return { status, body: result.response ?? '' };

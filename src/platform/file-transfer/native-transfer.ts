@@ -36,17 +36,24 @@ export function devicePath(address: string, platform: string): string {
   }
 }
 
+/** The errors a watched transfer fails with: no progress for the stall time, an HTTP status outside 2xx. */
+export interface TransferErrors {
+  stalled: () => Error;
+  status: (status: number) => Error;
+}
+
 /**
- * Runs one transfer of the plugin and fails with `stalled()` once the plugin has reported no
- * progress of it for `stallMs`. The plugin offers no way to cancel: the app stops waiting, and
- * the plugin's own connect and read timeouts end the transfer itself.
+ * Runs one transfer of the plugin and fails with `errors.stalled()` once the plugin has reported
+ * no progress of it for `stallMs`. The plugin offers no way to cancel: the app stops waiting, and
+ * the plugin's own connect and read timeouts end the transfer itself. A rejection that carries
+ * the server's status fails with `errors.status`; any other as it is.
  */
 export async function watchedTransfer<T>(
   transfer: TransferPlugins['transfer'],
   type: ProgressStatus['type'],
   url: string,
   stallMs: number,
-  stalled: () => Error,
+  errors: TransferErrors,
   start: () => Promise<T>,
 ): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -54,14 +61,18 @@ export async function watchedTransfer<T>(
   const gaveUp = new Promise<never>((_resolve, reject) => (giveUp = reject));
   const watch = () => {
     clearTimeout(timer);
-    timer = setTimeout(() => giveUp(stalled()), stallMs);
+    timer = setTimeout(() => giveUp(errors.stalled()), stallMs);
   };
   const listener = await transfer.addListener('progress', (progress) => {
     if (progress.type === type && progress.url === url) watch();
   });
+  const started = start().catch((failure: unknown) => {
+    const status = httpStatus(failure);
+    throw status === undefined ? failure : errors.status(status);
+  });
   try {
     watch();
-    return await Promise.race([start(), gaveUp]);
+    return await Promise.race([started, gaveUp]);
   } finally {
     clearTimeout(timer);
     void listener.remove();
