@@ -132,11 +132,14 @@ describe('shell uploads', () => {
     expect(fallback.asked).toEqual([]);
   });
 
-  it('keep the iOS file address as it is', async () => {
+  it.each([
+    ['android', 'content://media/external/images/media/1000%253A12', 'content://media/external/images/media/1000%3A12'],
+    ['android', '/data/user/0/app/cache/plain.jpg', '/data/user/0/app/cache/plain.jpg'],
+    ['ios', 'file:///var/mobile/Containers/Data/tmp/photo%201.jpg', 'file:///var/mobile/Containers/Data/tmp/photo%201.jpg'],
+  ])('%s: the device file %s is read as %s', async (platform, path, expected) => {
     const fake = fakePlugins('file:///files');
-    const path = 'file:///var/mobile/Containers/Data/tmp/photo%201.jpg';
-    void new CapacitorFileTransfer(STALL_MS, 'ios', web(), async () => fake.plugins).upload({ ...attachmentUpload, file: { path } });
-    await vi.waitFor(() => expect(fake.uploads.map((u) => u.path)).toEqual([path]));
+    void new CapacitorFileTransfer(STALL_MS, platform, web(), async () => fake.plugins).upload({ ...attachmentUpload, file: { path } });
+    await vi.waitFor(() => expect(fake.uploads.map((u) => u.path)).toEqual([expected]));
   });
 
   const unreachable = Object.assign(new Error('Failed to connect'), { data: { code: 'OS-PLUG-FLTR-0008' } });

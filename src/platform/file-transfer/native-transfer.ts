@@ -23,17 +23,19 @@ export function httpStatus(failure: unknown): number | undefined {
 }
 
 /**
- * The path as the plugin reads it: Android opens a file by its plain path, so a file address
- * loses its scheme and its escapes there; iOS reads the address itself.
+ * The path as the plugin reads it. Android opens a file by its plain path and a content address
+ * as it is, so the address loses the URI encoding it was given (the screens encode it) and a file
+ * address its scheme; iOS reads the encoded address itself.
  */
 export function devicePath(address: string, platform: string): string {
-  if (platform !== 'android' || !address.startsWith('file://')) return address;
-  const path = address.slice('file://'.length);
+  if (platform !== 'android') return address;
+  let plain = address;
   try {
-    return decodeURIComponent(path);
+    plain = decodeURI(address);
   } catch {
-    return path;
+    // Not an encoded address: taken as it is.
   }
+  return plain.startsWith('file://') ? plain.slice('file://'.length) : plain;
 }
 
 /** The errors a watched transfer fails with: no progress for the stall time, an HTTP status outside 2xx. */
