@@ -60,6 +60,8 @@ const androidNeeds = {
   'the camera permission': /<uses-permission\s+android:name="android\.permission\.CAMERA"/,
   "ML Kit's barcode_ui meta-data":
     /<meta-data\s+android:name="com\.google\.mlkit\.vision\.DEPENDENCIES"\s+android:value="[^"]*\bbarcode_ui\b/,
+  'the storage permissions of the file transfer on Android 10 and older':
+    /android\.permission\.READ_EXTERNAL_STORAGE"[^>]*maxSdkVersion="3[0-2]"[\s\S]*android\.permission\.WRITE_EXTERNAL_STORAGE"[^>]*maxSdkVersion="29"/,
   "the file opener's provider":
     /<provider\s+android:name="com\.ryltsov\.alex\.plugins\.file\.opener\.FileOpenerProvider"\s+android:authorities="\$\{applicationId\}\.file\.opener\.provider"/,
 };
