@@ -27,6 +27,9 @@ export default defineConfig(
       'playwright-report/',
       'bench/results/',
       'node_modules/',
+      // The native projects, with the web build copied into them.
+      'android/',
+      'ios/',
       // Written by scripts/write-csp.mjs from src/index.html.
       'src/index.prod.html',
     ],

@@ -1,4 +1,5 @@
-// `npm run lint`: ESLint, the Prettier check, the type checks and the import cycle check.
+// `npm run lint`: ESLint, the Prettier check, the type checks, the import cycle check and the
+// native shells' check.
 // Every step runs, even after one fails, so one run shows all that is left; the exit code is
 // non-zero when any failed. `npm run lint -- types cycles` runs the named steps only.
 import { spawnSync } from 'node:child_process';
@@ -16,6 +17,8 @@ const steps = {
     project,
   ]),
   cycles: [['node', 'scripts/check-cycles.mjs']],
+  // The Android and iOS projects against `cap sync` after a production build.
+  shells: [['node', 'scripts/check-shells.mjs']],
 };
 
 const chosen = process.argv.slice(2);

@@ -1,4 +1,5 @@
 import { Injector } from '@angular/core';
+import type { AppPlugin } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../environments/environment';
 import { BarcodeScannerPort } from './barcode-scanner/barcode-scanner-port';
@@ -6,12 +7,15 @@ import { CapacitorBarcodeScanner } from './barcode-scanner/capacitor-barcode-sca
 import { WebBarcodeScanner, webScannerParts } from './barcode-scanner/web-barcode-scanner';
 import { CameraPort } from './camera/camera-port';
 import { CapacitorCamera } from './camera/capacitor-camera';
+import { RestoredCaptures } from './camera/restored-captures';
 import { WebCamera } from './camera/web-camera';
 import { CapacitorFileOpener } from './file-opener/capacitor-file-opener';
 import { FileOpenerPort } from './file-opener/file-opener-port';
 import { WebFileOpener } from './file-opener/web-file-opener';
 import { CapacitorFileSystem } from './file-system/capacitor-file-system';
 import { FileSystemPort } from './file-system/file-system-port';
+import { NativeFileSystem } from './file-system/native-file-system';
+import { CapacitorFileTransfer } from './file-transfer/capacitor-file-transfer';
 import { HttpFileTransfer } from './file-transfer/http-file-transfer';
 import { FileTransferPort } from './file-transfer/file-transfer-port';
 import { PdfRendererPort } from './pdf-renderer/pdf-renderer-port';
@@ -22,8 +26,9 @@ import { VideoCapturePort } from './video-capture/video-capture-port';
 // The implementations of the capabilities that only later screens use; this module is fetched
 // at the first call to one of them (platform-providers.ts).
 
-export function camera(native: boolean): CameraPort {
-  return native ? new CapacitorCamera() : new WebCamera();
+// The App plugin comes from the caller: a module of its own here would cost the first bundle.
+export function camera(native: boolean, app: Pick<AppPlugin, 'addListener'>): CameraPort {
+  return native ? new CapacitorCamera(Capacitor.getPlatform(), new RestoredCaptures(app)) : new WebCamera();
 }
 
 export function barcodeScanner(native: boolean, injector: Injector): BarcodeScannerPort {
@@ -36,8 +41,9 @@ export function videoCapture(): VideoCapturePort {
   return new FileInputVideoCapture();
 }
 
-export function fileSystem(): FileSystemPort {
-  return new CapacitorFileSystem();
+// The shells download natively; the web view fetches in a browser.
+export function fileSystem(native: boolean): FileSystemPort {
+  return native ? new NativeFileSystem(Capacitor.getPlatform()) : new CapacitorFileSystem();
 }
 
 export function fileOpener(native: boolean, files: FileSystemPort): FileOpenerPort {
@@ -49,7 +55,8 @@ export function pdfRenderer(): PdfRendererPort {
   return new WebPdfRenderer();
 }
 
-// The shells read a device file through the web view's own address for it.
+// The shells transfer device files natively; a file the web view holds itself goes the web's way.
 export function fileTransfer(native: boolean): FileTransferPort {
-  return new HttpFileTransfer(environment.requestTimeoutMs, native ? (path) => Capacitor.convertFileSrc(path) : undefined);
+  const web = new HttpFileTransfer(environment.requestTimeoutMs);
+  return native ? new CapacitorFileTransfer(environment.requestTimeoutMs, Capacitor.getPlatform(), web) : web;
 }

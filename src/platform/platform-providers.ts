@@ -35,7 +35,10 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     // The capabilities of later screens load at their first use (later-capabilities.ts).
     {
       provide: CameraPort,
-      useFactory: () => deferredPort<CameraPort>({ getPicture: true, readAsDataUrl: true }, () => later().then((m) => m.camera(native))),
+      useFactory: () =>
+        deferredPort<CameraPort>({ getPicture: true, restoredPicture: true, readAsDataUrl: true }, () =>
+          later().then((m) => m.camera(native, App)),
+        ),
     },
     {
       provide: BarcodeScannerPort,
@@ -50,7 +53,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     },
     {
       provide: FileSystemPort,
-      useFactory: () => deferredPort<FileSystemPort>({ writeFile: true, readFile: true }, () => later().then((m) => m.fileSystem())),
+      useFactory: () =>
+        deferredPort<FileSystemPort>({ writeFile: true, readFile: true, download: true }, () => later().then((m) => m.fileSystem(native))),
     },
     {
       provide: FileOpenerPort,

@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { FileExtensionValidation, fileExtension } from './attachment-mime-types';
 import { recordFormFields, uploadAddress, uploadOutcome, uploadSessionRefused } from './image-upload-after-save';
-import { UploadStatusError } from '../../platform/file-transfer/file-transfer-port';
+import { UploadStatusError } from '../../platform/file-transfer/upload-status-error';
 import { TransferStalledError } from '../../platform/file-transfer/stall-watch';
 import { MediaPicker, pickedAddress } from './media-picker';
 import { HoseData } from '../../models';
@@ -186,5 +186,44 @@ describe('the sheet with a video entry', () => {
     expect(await picker.captureVideo()).toBeUndefined();
     expect(alerts).toHaveLength(alertCount);
     if (alertCount) expect(alerts[0]).toEqual({ header: 'COMMON_VALIDATION.VIDEO_TOO_LONG {"minutes":100}', buttons: ['ok'] });
+  });
+});
+
+describe('pictures for a purpose', () => {
+  function setUp(platform: string) {
+    const asked: unknown[] = [];
+    const restoredFor: string[] = [];
+    const camera: Pick<CameraPort, 'getPicture' | 'restoredPicture'> = {
+      getPicture: async (options) => (asked.push(options), { path: 'file:///c/JPEG_1.jpg' }),
+      restoredPicture: async (purpose) => (restoredFor.push(purpose), { path: 'file:///c/JPEG_0.jpg' }),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        MediaPicker,
+        { provide: ActionSheetController, useValue: {} },
+        { provide: AlertController, useValue: {} },
+        { provide: TranslateService, useValue: {} },
+        { provide: NetworkProvider, useValue: { platformName: () => platform } },
+        { provide: CameraPort, useValue: camera },
+        { provide: VideoCapturePort, useValue: {} },
+      ],
+    });
+    return { picker: TestBed.inject(MediaPicker), asked, restoredFor };
+  }
+
+  it('tell the camera who asks', async () => {
+    const { picker, asked } = setUp('android');
+    await picker.takePicture('camera', 'hose-attachment:7');
+    expect(asked).toEqual([expect.objectContaining({ source: 'camera', purpose: 'hose-attachment:7' })]);
+  });
+
+  it.each([
+    ['android', { path: 'file:///c/JPEG_0.jpg' }, ['create-hose']],
+    ['ios', undefined, []],
+    ['other', undefined, []],
+  ])('come back after a restart on %s only', async (platform, expected, asked) => {
+    const { picker, restoredFor } = setUp(platform);
+    expect(await picker.restoredPicture('create-hose')).toEqual(expected);
+    expect(restoredFor).toEqual(asked);
   });
 });

@@ -22,9 +22,10 @@ export function pickedAddress(platform: string, source: PictureSource, address: 
 /** One clip of at most 6000 seconds. */
 export const VIDEO_CAPTURE_OPTIONS: VideoCaptureOptions = { limit: 1, duration: 6000 };
 
-/** Whether the sheet also offers to record a video. */
+/** Whether the sheet also offers to record a video, and who asks (see `PictureOptions.purpose`). */
 export interface MediaSheetOptions {
   video?: boolean;
+  purpose?: string;
 }
 
 /**
@@ -54,7 +55,7 @@ export class MediaPicker {
     // The pick starts inside the tap, which a browser's file chooser needs.
     const pick = (source: PictureSource) => {
       picking = true;
-      void this.takePicture(source).then(settle);
+      void this.takePicture(source, options.purpose).then(settle);
     };
     const record = () => {
       picking = true;
@@ -78,9 +79,9 @@ export class MediaPicker {
   }
 
   /** A cancelled or failed pick is logged and gives nothing. */
-  async takePicture(source: PictureSource): Promise<PickedPicture | undefined> {
+  async takePicture(source: PictureSource, purpose?: string): Promise<PickedPicture | undefined> {
     try {
-      const picture = await this.camera.getPicture(pictureOptions(source));
+      const picture = await this.camera.getPicture({ ...pictureOptions(source), ...(purpose ? { purpose } : {}) });
       return { ...picture, path: pickedAddress(this.network.platformName(), source, picture.path) };
     } catch (failure) {
       logFailure(failure);
@@ -107,6 +108,21 @@ export class MediaPicker {
     const text: string = this.translate.instant('COMMON_VALIDATION.VIDEO_TOO_LONG', { minutes: Math.floor(maximumSeconds / 60) });
     const alert = await this.alertCtrl.create({ header: text, buttons: ['ok'] });
     await alert.present();
+  }
+
+  /**
+   * The photo taken for `purpose` while Android ended the app, when the screen of that purpose
+   * opens again; nothing otherwise (a failure is logged).
+   */
+  async restoredPicture(purpose: string): Promise<PickedPicture | undefined> {
+    // Only Android ends the app for the camera; elsewhere the camera's code need not load.
+    if (this.network.platformName() !== 'android') return undefined;
+    try {
+      return await this.camera.restoredPicture(purpose);
+    } catch (failure) {
+      logFailure(failure);
+      return undefined;
+    }
   }
 
   /** The picture as a data address, for an image's source. */

@@ -147,7 +147,6 @@ export class AttachmentDetailPage implements OnInit {
         webUrl: this.config.webUrl,
         directory: this.network.platformName() === 'ios' ? 'data' : 'externalData',
         files: this.files,
-        fetch: (address, init) => fetch(address, init),
         timeoutMs: this.config.requestTimeoutMs,
       });
     } catch (failure) {

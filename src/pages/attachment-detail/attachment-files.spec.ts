@@ -1,6 +1,5 @@
 import { HoseAttachment } from '../../models';
-import { FileSystemPort } from '../../platform/file-system/file-system-port';
-import { TransferStalledError } from '../../platform/file-transfer/stall-watch';
+import { DownloadOptions } from '../../platform/file-system/file-system-port';
 import {
   AttachmentDownloadError,
   attachmentIcon,
@@ -84,43 +83,27 @@ describe('file types', () => {
 });
 
 describe('downloadAttachment', () => {
-  class MemoryFiles extends FileSystemPort {
-    readonly written: { directory: string; name: string; text: string }[] = [];
-    override async writeFile(directory: string, name: string, data: Blob): Promise<string> {
-      this.written.push({ directory, name, text: await data.text() });
-      return `file:///${directory}/${name}`;
-    }
-    override readFile(): Promise<Blob> {
-      throw new Error('not used');
-    }
-  }
-
   const attachment = (fields: object) =>
     new HoseAttachment({ Id: 9, FileName: 'Report', FileExtention: '.PDF', FilePath: '/Attachments/1/report.pdf', ...fields });
 
-  function setUp(reply: () => Promise<Response>) {
-    const files = new MemoryFiles();
-    const fetched: { address: string; init: RequestInit }[] = [];
-    const deps = {
-      webUrl: PORTAL,
-      directory: 'externalData' as const,
-      files,
-      timeoutMs: 1000,
-      fetch: (address: string, init: RequestInit) => {
-        fetched.push({ address, init });
-        return reply();
+  function setUp() {
+    const asked: DownloadOptions[] = [];
+    const files = {
+      download: async (options: DownloadOptions) => {
+        asked.push(options);
+        return `file:///${options.directory}/${options.fileName}`;
       },
     };
-    return { files, fetched, deps };
+    return { asked, deps: { webUrl: PORTAL, directory: 'externalData' as const, files, timeoutMs: 1000 } };
   }
 
-  it('stores the portal file under its safe name and opens it by its type, sending none of the app headers', async () => {
-    const { files, fetched, deps } = setUp(async () => new Response('%PDF-1.4 bytes', { status: 200 }));
+  it('downloads the portal file under its safe name and opens it by its type', async () => {
+    const { asked, deps } = setUp();
     const downloaded = await downloadAttachment(attachment({}), deps);
     expect(downloaded).toEqual({ uri: 'file:///externalData/Report-9.pdf', mimeType: 'application/pdf' });
-    expect(files.written).toEqual([{ directory: 'externalData', name: 'Report-9.pdf', text: '%PDF-1.4 bytes' }]);
-    expect(fetched.map((f) => f.address)).toEqual([`${PORTAL}/Attachments/1/report.pdf`]);
-    expect(fetched[0].init.headers).toBeUndefined();
+    expect(asked).toEqual([
+      { url: `${PORTAL}/Attachments/1/report.pdf`, directory: 'externalData', fileName: 'Report-9.pdf', timeoutMs: 1000 },
+    ]);
   });
 
   it.each([
@@ -129,73 +112,8 @@ describe('downloadAttachment', () => {
     ['no id', { Id: undefined }],
     ['a path off the portal', { FilePath: '//files.elsewhere.example/report.pdf' }],
   ])('requests nothing for %s', async (_case, fields) => {
-    const { files, fetched, deps } = setUp(async () => new Response('x'));
+    const { asked, deps } = setUp();
     await expect(downloadAttachment(attachment(fields), deps)).rejects.toBeInstanceOf(AttachmentDownloadError);
-    expect(fetched).toEqual([]);
-    expect(files.written).toEqual([]);
-  });
-
-  it.each([
-    ['a missing file', () => Promise.resolve(new Response('Not found', { status: 404 }))],
-    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('stores nothing for %s', async (_case, reply) => {
-    const { files, deps } = setUp(reply);
-    await expect(downloadAttachment(attachment({}), deps)).rejects.toThrow();
-    expect(files.written).toEqual([]);
-  });
-
-  describe('a download that stalls', () => {
-    beforeEach(() => vi.useFakeTimers());
-    afterEach(() => vi.useRealTimers());
-
-    /** A reply whose body sends its first bytes and then nothing more, until the request is aborted. */
-    const stalledBody = (init: RequestInit) =>
-      new Response(
-        new ReadableStream<Uint8Array>({
-          start(controller) {
-            controller.enqueue(new TextEncoder().encode('%PDF-1.4'));
-            init.signal?.addEventListener('abort', () => controller.error(init.signal?.reason));
-          },
-        }),
-        { status: 200 },
-      );
-
-    it.each([
-      [
-        'a portal that does not answer',
-        (init: RequestInit) =>
-          new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
-      ],
-      ['a body that stops after its first bytes', async (init: RequestInit) => stalledBody(init)],
-    ])('is given up after the timeout without a byte: %s', async (_case, reply) => {
-      const { files, deps } = setUp(() => Promise.reject(new Error('unused')));
-      deps.fetch = (_address, init) => reply(init);
-      let failure: unknown;
-      const outcome = downloadAttachment(attachment({}), deps).catch((caught: unknown) => (failure = caught));
-      await vi.advanceTimersByTimeAsync(999);
-      expect(failure).toBeUndefined();
-      await vi.advanceTimersByTimeAsync(1);
-      await outcome;
-      expect(failure).toBeInstanceOf(TransferStalledError);
-      expect(files.written).toEqual([]);
-    });
-
-    it('goes on past the timeout in all while bytes keep arriving', async () => {
-      const { files, deps } = setUp(async () => {
-        let sent = 0;
-        const body = new ReadableStream<Uint8Array>({
-          async pull(controller) {
-            await new Promise((resolve) => setTimeout(resolve, 600));
-            if (sent === 3) controller.close();
-            else controller.enqueue(new TextEncoder().encode(['%PDF', '-1.4', ' end'][sent++]));
-          },
-        });
-        return new Response(body, { status: 200 });
-      });
-      const downloaded = downloadAttachment(attachment({}), deps);
-      await vi.advanceTimersByTimeAsync(2400);
-      await expect(downloaded).resolves.toEqual({ uri: 'file:///externalData/Report-9.pdf', mimeType: 'application/pdf' });
-      expect(files.written).toEqual([{ directory: 'externalData', name: 'Report-9.pdf', text: '%PDF-1.4 end' }]);
-    });
+    expect(asked).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import { AttachmentMimeType, AttachmentMimeTypes } from '../../components/media-picker/attachment-mime-types';
 import { HoseAttachment } from '../../models';
 import { AppDirectory, FileSystemPort } from '../../platform/file-system/file-system-port';
-import { Fetcher, downloadWhole } from '../../platform/file-transfer/stall-watch';
 
 /** The row of the upload types whose extension, with its dot, is the attachment's in any case. */
 export function attachmentMimeType(fileExtention: unknown): AttachmentMimeType | undefined {
@@ -94,8 +93,7 @@ export class AttachmentDownloadError extends Error {}
 export interface AttachmentDownloadDeps {
   webUrl: string;
   directory: AppDirectory;
-  files: Pick<FileSystemPort, 'writeFile'>;
-  fetch: Fetcher;
+  files: Pick<FileSystemPort, 'download'>;
   /** A download that has received no byte for this long fails. */
   timeoutMs: number;
 }
@@ -118,7 +116,11 @@ export async function downloadAttachment(attachment: HoseAttachment, deps: Attac
   const address = portalAddress(deps.webUrl, attachment.FilePath);
   if (!address) throw new AttachmentDownloadError('The file path leaves the portal');
 
-  const blob = await downloadWhole(deps.fetch, address, deps.timeoutMs);
-  const uri = await deps.files.writeFile(deps.directory, attachmentLocalName(attachment, type), blob);
+  const uri = await deps.files.download({
+    url: address,
+    directory: deps.directory,
+    fileName: attachmentLocalName(attachment, type),
+    timeoutMs: deps.timeoutMs,
+  });
   return { uri, mimeType: type.mimeType };
 }

@@ -71,6 +71,9 @@ type ChoiceEvent = SearchableSelectChangeEvent<LookupItem>;
 
 const isGiven = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
+/** Pictures for hose creation come back to it after Android restarted the app. */
+const CREATE_HOSE_PURPOSE = 'create-hose';
+
 /**
  * Creates one hose: a new one, or one whose data are copied from another hose of the
  * customer, with an optional photo that is uploaded once the hose is saved. The root of the
@@ -218,6 +221,9 @@ export class CreateHosePage implements OnInit {
     this.form.set(form);
     this.watchForm(form);
     void this.initialise();
+    void this.mediaPicker.restoredPicture(CREATE_HOSE_PURPOSE).then((picture) => {
+      if (picture && !this.destroyed && !this.choosenPicture) void this.choose(picture);
+    });
   }
 
   private watchForm(form: CreateHoseForm): void {
@@ -479,8 +485,12 @@ export class CreateHosePage implements OnInit {
   }
 
   async presentActionSheet(): Promise<void> {
-    const picture = await this.mediaPicker.presentActionSheet();
+    const picture = await this.mediaPicker.presentActionSheet({ purpose: CREATE_HOSE_PURPOSE });
     if (!picture || this.destroyed) return;
+    await this.choose(picture);
+  }
+
+  private async choose(picture: PickedPicture): Promise<void> {
     this.choosenPicture = picture;
     this.choosenfilepath = picture.path;
     try {

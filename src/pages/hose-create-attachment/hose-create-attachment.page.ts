@@ -135,12 +135,24 @@ export class HoseCreateAttachmentPage implements OnInit {
       this.dateFormat.set(userDatePattern(units));
       this.unitsArrived.set(true);
     });
+    void this.mediaPicker.restoredPicture(this.purpose()).then((picked) => {
+      if (picked && !this.destroyed && !this.choosenFile) this.choose(picked);
+    });
+  }
+
+  /** Pictures for this hose's form come back to it after Android restarted the app. */
+  private purpose(): string {
+    return `hose-attachment:${this.currenthoseId}`;
   }
 
   /** The source sheet; the last file picked wins, and the typed name and chosen type stay. */
   async presentActionSheet(): Promise<void> {
-    const picked = await this.mediaPicker.presentActionSheet({ video: true });
+    const picked = await this.mediaPicker.presentActionSheet({ video: true, purpose: this.purpose() });
     if (!picked || this.destroyed) return;
+    this.choose(picked);
+  }
+
+  private choose(picked: LocalFile): void {
     this.choosenFile = picked;
     this.choosenfilepath = picked.path;
     this.filecontentsize.set(true);

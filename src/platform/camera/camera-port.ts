@@ -10,6 +10,11 @@ export interface PictureOptions {
   saveToGallery: boolean;
   correctOrientation: boolean;
   encoding: 'jpeg' | 'png';
+  /**
+   * Who asks, such as the attachment form of one hose: when Android ends the app while the
+   * camera is open, the screen of that purpose takes the picture when it opens again.
+   */
+  purpose?: string;
 }
 
 /** A chosen picture. */
@@ -31,6 +36,8 @@ export class PictureCancelledError extends Error {
 export abstract class CameraPort {
   /** Takes or picks one picture; fails with `PictureCancelledError` when the user cancels. */
   abstract getPicture(options: PictureOptions): Promise<PickedPicture>;
+  /** A picture for `purpose` that came after Android had restarted the app, once; else nothing. */
+  abstract restoredPicture(purpose: string): Promise<PickedPicture | undefined>;
   /** The picture as a data address ("data:image/jpeg;base64,..."). */
   abstract readAsDataUrl(picture: PickedPicture): Promise<string>;
 }

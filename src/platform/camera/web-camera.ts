@@ -28,6 +28,11 @@ export class WebCamera extends CameraPort {
     });
   }
 
+  // A browser tab that was closed keeps no picture.
+  override restoredPicture(): Promise<PickedPicture | undefined> {
+    return Promise.resolve(undefined);
+  }
+
   override readAsDataUrl(picture: PickedPicture): Promise<string> {
     const blob = picture.blob;
     if (!blob) return Promise.reject(new Error('The picture has no content'));

@@ -1,6 +1,16 @@
 /** The app's own directories a file may be written to. */
 export type AppDirectory = 'data' | 'externalData' | 'documents' | 'externalCache';
 
+/** One download of a file into one of the app's directories. */
+export interface DownloadOptions {
+  url: string;
+  directory: AppDirectory;
+  /** A plain base name; a file of that name is replaced. */
+  fileName: string;
+  /** A server that has not answered, or a transfer that has stalled, for this long fails the download. */
+  timeoutMs: number;
+}
+
 /** Files of the app on the device (on the web, the Filesystem plugin's browser store). */
 export abstract class FileSystemPort {
   /**
@@ -10,6 +20,12 @@ export abstract class FileSystemPort {
   abstract writeFile(directory: AppDirectory, name: string, data: Blob): Promise<string>;
   /** The bytes of a file written before, typed as `mimeType`. */
   abstract readFile(uri: string, mimeType: string): Promise<Blob>;
+  /**
+   * Downloads a file into one of the app's directories, sending none of the app's headers,
+   * and gives its address as `writeFile` does. Fails on a transport error, a status outside
+   * 2xx or a file that cannot be written.
+   */
+  abstract download(options: DownloadOptions): Promise<string>;
 }
 
 /** iOS hands out some paths under "/private", which is the same file without that prefix. */

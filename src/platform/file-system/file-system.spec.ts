@@ -1,5 +1,7 @@
 import { WebFileOpener } from '../file-opener/web-file-opener';
-import { FileSystemPort, base64ToBlob, blobToBase64, withoutPrivatePrefix } from './file-system-port';
+import { DownloadStatusError, TransferStalledError } from '../file-transfer/stall-watch';
+import { CapacitorFileSystem } from './capacitor-file-system';
+import { AppDirectory, FileSystemPort, base64ToBlob, blobToBase64, withoutPrivatePrefix } from './file-system-port';
 
 class MemoryFiles extends FileSystemPort {
   readonly files = new Map<string, Blob>();
@@ -11,6 +13,9 @@ class MemoryFiles extends FileSystemPort {
     const blob = this.files.get(uri);
     if (!blob) throw new Error('File does not exist.');
     return new Blob([await blob.arrayBuffer()], { type: mimeType });
+  }
+  override download(): Promise<string> {
+    throw new Error('not used');
   }
 }
 
@@ -50,5 +55,94 @@ describe('web file opener', () => {
     const files = new MemoryFiles();
     await files.writeFile('data', 'a.pdf', new Blob(['x']));
     await expect(new WebFileOpener(files, { open }).open(uri, 'application/pdf')).rejects.toThrow();
+  });
+});
+
+describe('downloads in a browser', () => {
+  function setUp(reply: (init: RequestInit) => Promise<Response>) {
+    const written: { directory: AppDirectory; name: string; text: string }[] = [];
+    const fetched: { address: string; init: RequestInit }[] = [];
+    const port = new (class extends CapacitorFileSystem {
+      override async writeFile(directory: AppDirectory, name: string, data: Blob): Promise<string> {
+        written.push({ directory, name, text: await data.text() });
+        return `file:///${directory}/${name}`;
+      }
+    })((address, init) => {
+      fetched.push({ address, init });
+      return reply(init);
+    });
+    const download = () =>
+      port.download({ url: 'https://portal.example/a/report.pdf', directory: 'externalData', fileName: 'Report-9.pdf', timeoutMs: 1000 });
+    return { written, fetched, download };
+  }
+
+  it('stores the fetched file in the directory and gives its address, sending none of the app headers', async () => {
+    const { written, fetched, download } = setUp(async () => new Response('%PDF-1.4 bytes', { status: 200 }));
+    await expect(download()).resolves.toBe('file:///externalData/Report-9.pdf');
+    expect(written).toEqual([{ directory: 'externalData', name: 'Report-9.pdf', text: '%PDF-1.4 bytes' }]);
+    expect(fetched.map((f) => [f.address, f.init.headers])).toEqual([['https://portal.example/a/report.pdf', undefined]]);
+  });
+
+  it.each([
+    ['a missing file', () => Promise.resolve(new Response('Not found', { status: 404 })), new DownloadStatusError(404)],
+    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), new TypeError('Failed to fetch')],
+  ])('stores nothing for %s', async (_case, reply, failure) => {
+    const { written, download } = setUp(reply);
+    await expect(download()).rejects.toEqual(failure);
+    expect(written).toEqual([]);
+  });
+
+  describe('a download that stalls', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** A reply whose body sends its first bytes and then nothing more, until the request is aborted. */
+    const stalledBody = (init: RequestInit) =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode('%PDF-1.4'));
+            init.signal?.addEventListener('abort', () => controller.error(init.signal?.reason));
+          },
+        }),
+        { status: 200 },
+      );
+
+    it.each([
+      [
+        'a portal that does not answer',
+        (init: RequestInit) =>
+          new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+      ],
+      ['a body that stops after its first bytes', async (init: RequestInit) => stalledBody(init)],
+    ])('is given up after the timeout without a byte: %s', async (_case, reply) => {
+      const { written, download } = setUp(reply);
+      let failure: unknown;
+      const outcome = download().catch((caught: unknown) => (failure = caught));
+      await vi.advanceTimersByTimeAsync(999);
+      expect(failure).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      await outcome;
+      expect(failure).toBeInstanceOf(TransferStalledError);
+      expect(written).toEqual([]);
+    });
+
+    it('goes on past the timeout in all while bytes keep arriving', async () => {
+      const { written, download } = setUp(async () => {
+        let sent = 0;
+        const body = new ReadableStream<Uint8Array>({
+          async pull(controller) {
+            await new Promise((resolve) => setTimeout(resolve, 600));
+            if (sent === 3) controller.close();
+            else controller.enqueue(new TextEncoder().encode(['%PDF', '-1.4', ' end'][sent++]));
+          },
+        });
+        return new Response(body, { status: 200 });
+      });
+      const downloaded = download();
+      await vi.advanceTimersByTimeAsync(2400);
+      await expect(downloaded).resolves.toBe('file:///externalData/Report-9.pdf');
+      expect(written).toEqual([{ directory: 'externalData', name: 'Report-9.pdf', text: '%PDF-1.4 end' }]);
+    });
   });
 });

@@ -26,13 +26,6 @@ export interface UploadResult {
   body: string;
 }
 
-/** The upload reached the service, which answered outside 200 to 299. */
-export class UploadStatusError extends Error {
-  constructor(readonly status: number) {
-    super(`The upload was answered with status ${status}`);
-  }
-}
-
 /** File transfer: multipart uploads of local files. */
 export abstract class FileTransferPort {
   /** Fails on a transport error, a file that cannot be read, or a status outside 2xx. */

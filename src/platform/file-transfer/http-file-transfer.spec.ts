@@ -1,5 +1,5 @@
-import { UploadStatusError } from './file-transfer-port';
 import { HttpFileTransfer, UploadRequest } from './http-file-transfer';
+import { UploadStatusError } from './upload-status-error';
 import { TransferStalledError } from './stall-watch';
 
 /** A request that does what the test says, when it says. */

@@ -1,5 +1,6 @@
-import { FileTransferPort, LocalFile, UploadOptions, UploadResult, UploadStatusError } from './file-transfer-port';
+import { FileTransferPort, LocalFile, UploadOptions, UploadResult } from './file-transfer-port';
 import { StallWatch } from './stall-watch';
+import { UploadStatusError } from './upload-status-error';
 
 /** The parts of XMLHttpRequest an upload uses. */
 export type UploadRequest = Pick<
@@ -8,10 +9,8 @@ export type UploadRequest = Pick<
 > & { readonly upload: Pick<XMLHttpRequestUpload, 'onprogress'> };
 
 /**
- * Multipart uploads with `FormData`, on the web and in the native shells alike: the body is
- * the same multipart form everywhere, with the form fields in the body. A file given by its
- * device path is read through `resolveFile` first (the shells pass the web view's file
- * address). `FormData` bodies are sent whole, so `chunkedMode` has nothing to switch.
+ * Multipart uploads with `FormData`: in a browser, and in the shells for files the web view
+ * holds itself. A file given by its device path is read through `resolveFile` first. `FormData` bodies are sent whole, so `chunkedMode` has nothing to switch.
  * It is given up once no byte has gone out or come back for `stallMs` (`StallWatch`).
  */
 export class HttpFileTransfer extends FileTransferPort {
