@@ -245,6 +245,21 @@ test('"Hose details" with one listed hose opens its hub on the inspection segmen
   await expect(hub).toContainText('NW-00001');
 });
 
+test('"Go to hose" opens that hose\'s hub on its inspection segment; its back arrow returns to the scan screen as it was', async ({
+  page,
+}) => {
+  await openScanScreen(page, 'Chris Customer');
+  await typeCode(page, 'NW00003');
+  await alertWith(page, 'is expired').getByRole('button', { name: 'Go to hose' }).click();
+  const hub = page.locator('page-summary-detail').last();
+  await expect(hub.locator('ion-segment-button[data-segment="Inspection"]')).toHaveClass(/segment-button-checked/);
+  await expect(hub.locator('page-hose-inspection ion-card').first()).toContainText('NW-00003');
+  await hub.locator('ion-header ion-back-button').click();
+  await expect(page.locator('page-summary-detail')).toHaveCount(0);
+  await expect(scanScreen(page)).toBeVisible();
+  expect(await chipTexts(page)).toEqual(['NW-00003']);
+});
+
 test('the back button does nothing on the scan screen and works again once it is left', async ({ page }) => {
   await openScanScreen(page, 'Chris Customer');
   await typeCode(page, 'NW00003');

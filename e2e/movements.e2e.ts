@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from './support/test';
 import { MOVEMENT_FORM_MEMBERS, alertWith, callApi, card, filterBy, openOverview, pressBack, settled, toastWith } from './hose-screens';
-import { atRest, repliesTo } from './support/at-rest';
+import { allRepliesInPage, atRest, repliesTo } from './support/at-rest';
 import { fault, requests, resetStandIn, standIn } from './support/stand-in';
 import { calendarReady, tapCalendarDay } from './support/date-picker';
 import { DEVICE_NOW, dayInZone, fixDeviceClock } from './support/device-clock';
@@ -392,6 +392,48 @@ test.describe('the movement list', () => {
         Array(3).fill(/^Date of movement : \d{2}-\d{2}-\d{4} \d{2}:\d{2}\s*$/),
       );
       await page.screenshot({ path: test.info().outputPath(`movement-list-${user.split(' ')[0]}.png`) });
+    });
+  }
+
+  const MATRIX = '/RoleModule/GetRoleModuleDetail';
+  /** The service's answer for the row Hose / TrackandTrace, with or without the create right. */
+  const movementRow = (IsCreate: boolean) =>
+    JSON.stringify({
+      Data: { ModuleId: 2, TabId: 20, IsOverview: true, IsView: true, IsCreate, IsEdit: true, IsDelete: true },
+      ErrorMessage: null,
+    });
+  for (const { name, user, answer, shown } of [
+    { name: 'a row with the create right', user: 'Chris Customer', answer: undefined, shown: true },
+    { name: 'a row without the create right', user: 'Chris Customer', answer: { status: 200, body: movementRow(false) }, shown: false },
+    { name: 'a failed rights read', user: 'Chris Customer', answer: { status: 500 }, shown: false },
+    { name: 'role 1, which asks no rights', user: 'Mara Admin', answer: undefined, shown: true },
+  ]) {
+    test(`the add button after ${name}: ${shown ? 'shown' : 'hidden'}`, async ({ page }) => {
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.accept();
+      });
+      const rightsReplies = repliesTo(page, MATRIX);
+      await openOverview(page, user);
+      await filterBy(page, 'Hose ID', 'NW-00001');
+      await card(page, 'NW-00001').locator('[data-action="view"]').click();
+      await expect(hub(page)).toBeVisible();
+      await settled(page);
+      if (answer) await fault({ path: MATRIX, ...answer });
+      await hub(page).locator('ion-segment-button[data-segment="TrackandTrace"]').click();
+      await expect(movementCards(page)).toHaveCount(3);
+      const add = movementList(page).locator('ion-fab-button[data-action="add"]');
+      const movementRights = async () => (await requests(MATRIX)).filter((r) => r.rawQuery.includes('tabId=20'));
+      if (shown) {
+        await expect(add).toBeVisible();
+      } else {
+        await expect.poll(async () => (await movementRights()).length).toBe(1);
+        await allRepliesInPage(page, rightsReplies, MATRIX);
+        await expect(add).toHaveCount(0);
+      }
+      expect((await movementRights()).map((r) => r.rawQuery)).toEqual(user === 'Mara Admin' ? [] : ['roleId=7&moduleId=2&tabId=20']);
+      expect(dialogs).toEqual(answer?.status === 500 ? [OOPS] : []);
     });
   }
 

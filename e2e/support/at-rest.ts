@@ -21,11 +21,15 @@ export async function atRest(page: Page): Promise<void> {
   await frames();
 }
 
-/** Counts the requests to addresses holding `path` that the browser has finished (reply read whole, or failed), from now on. */
-export function repliesTo(page: Page, path: string): () => number {
+/**
+ * Counts the requests to addresses holding `path` (with `exact`, to `path` itself) that the
+ * browser has finished (reply read whole, or failed), from now on.
+ */
+export function repliesTo(page: Page, path: string, { exact = false } = {}): () => number {
   let count = 0;
   const count1 = (request: { url(): string }) => {
-    if (new URL(request.url()).pathname.includes(path)) count++;
+    const pathname = new URL(request.url()).pathname;
+    if (exact ? pathname === path : pathname.includes(path)) count++;
   };
   page.on('requestfinished', count1);
   page.on('requestfailed', count1);

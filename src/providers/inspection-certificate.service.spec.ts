@@ -1,3 +1,4 @@
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -286,6 +287,21 @@ describe('DownloadInspectionCertificate', () => {
     answer();
     await second;
     expect(certificate.mock.calls).toEqual([[7], [8]]);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('HTTP 500'))],
+    ['arrives', reply({ Data: { Source: 'SAP', Html: PDF_BASE64, FileName: 'c.pdf' } })],
+  ])('on a screen left while the certificate is on its way: a reply that %s closes the overlay and shows nothing', async (_, answer) => {
+    let arrive!: () => void;
+    const { log, alerts } = setUp({ reply: () => new Promise((resolve) => (arrive = () => resolve(answer()))) });
+    const screen = createEnvironmentInjector([InspectionCertificateService], TestBed.inject(EnvironmentInjector));
+    const run = screen.get(InspectionCertificateService).DownloadInspectionCertificate(7, 'pdf');
+    screen.destroy();
+    arrive();
+    await run;
+    expect(log).toEqual(['overlay', 'overlay closed']);
+    expect(alerts).toEqual([]);
   });
 
   it('names a certificate without a usable file name after the inspection', async () => {

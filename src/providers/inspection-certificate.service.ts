@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { HoseSource, InspectionCertificate } from '../models';
@@ -94,7 +94,8 @@ const SAVE_FAILED = 'COMMON.UNABLE_SAVE_FILE';
 
 /**
  * An inspection's certificate, fetched and stored as a PDF file (a ready one as it comes, HTML
- * rendered on the device), then offered for opening. Every failure ends in an alert.
+ * rendered on the device), then offered for opening. Every failure ends in an alert. Provided
+ * by a screen, it shows nothing once that screen has gone.
  */
 @Injectable({ providedIn: 'root' })
 export class InspectionCertificateService {
@@ -109,6 +110,7 @@ export class InspectionCertificateService {
   private readonly waitOverlay = injectWaitOverlay();
   // The back button is held as well: the screen must not be left from under the overlay.
   private readonly inFlight = new SaveInFlight(this.network);
+  private readonly owner = inject(DestroyRef);
 
   /** Resolves when the run has ended (its alert shown). A press while a run is on does nothing. */
   DownloadInspectionCertificate(inspectionId: number, opensAs: CertificateOpenType): Promise<void> {
@@ -121,10 +123,12 @@ export class InspectionCertificateService {
     try {
       const { fileName, uri } = await this.fetchAndStore(inspectionId);
       await overlay.close();
+      if (this.owner.destroyed) return;
       await this.downloadPDFAlert(fileName, uri, opensAs === 'pdf' ? PDF : getMIMEtype(fileExtension(fileName)));
     } catch (failure) {
       logFailure(failure instanceof CertificateFailure ? failure.reason : failure);
       await overlay.close();
+      if (this.owner.destroyed) return;
       await this.showDownloadError(failure instanceof CertificateFailure ? failure.subtitleKey : RETRIEVE_FAILED);
     }
   }

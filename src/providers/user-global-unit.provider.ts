@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Provider, inject } from '@angular/core';
 import { UserUnitDetail } from '../models';
 import { logFailure } from './describe-failure';
 import { UserGlobalUnitService } from './api/user-global-unit.service';
@@ -62,3 +62,9 @@ export class UserGlobalUnitProvider {
     return [sign + grouped, ...fraction].join(decimal);
   }
 }
+
+/**
+ * For a view's own providers, beside `ApiRequest`: its units are read through its own pipeline,
+ * and still stored for the whole app.
+ */
+export const VIEW_UNITS: Provider[] = [UserGlobalUnitService, UserGlobalUnitProvider];

@@ -1,10 +1,10 @@
-import { ElementRef, inject } from '@angular/core';
+import { ElementRef, Provider, inject } from '@angular/core';
 import { InspectionRemarksService } from '../../providers/api/inspection-remarks.service';
 import { InspectionStatusService } from '../../providers/api/inspection-status.service';
 import { InspectionTypeService } from '../../providers/api/inspection-type.service';
 import { InspectionService } from '../../providers/api/inspection.service';
 import { NavigationService } from '../../providers/navigation.service';
-import { UserGlobalUnitProvider } from '../../providers/user-global-unit.provider';
+import { UserGlobalUnitProvider, VIEW_UNITS } from '../../providers/user-global-unit.provider';
 import { injectEditorPorts } from '../editor/editor-ports';
 import { InspectionFormPorts, InspectionFormReads } from './inspection-form-state';
 
@@ -20,6 +20,15 @@ export function injectInspectionFormPorts(): InspectionFormPorts {
     returnToHub: (hoseId) => navigation.returnToHub(host.nativeElement, hoseId, 'Inspection'),
   };
 }
+
+/** The clients `injectInspectionFormReads` reaches, for a screen's own providers beside `ApiRequest`. */
+export const INSPECTION_FORM_CLIENTS: Provider[] = [
+  InspectionService,
+  InspectionStatusService,
+  InspectionTypeService,
+  InspectionRemarksService,
+  ...VIEW_UNITS,
+];
 
 /** The clients behind the form's lists, and the user's units. Call in an injection context. */
 export function injectInspectionFormReads(): InspectionFormReads {

@@ -1,4 +1,4 @@
-import { DestroyRef, inject } from '@angular/core';
+import { DestroyRef, Provider, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AdalService } from '../../providers/adal.service';
 import { TrackandTraceService } from '../../providers/api/trackand-trace.service';
@@ -7,6 +7,9 @@ import { NetworkProvider } from '../../providers/network.provider';
 import { pageBackButtonBlocks } from '../editor/save-in-flight';
 import { injectWaitOverlay } from '../wait-overlay/wait-overlay';
 import { MovementFormPorts, MovementFormReads, MovementFormRules } from './movement-form-rules';
+
+/** The clients `injectMovementFormRules` reaches, for a screen's own providers beside `ApiRequest`. */
+export const MOVEMENT_FORM_CLIENTS: Provider[] = [TrackandTraceService, UserService];
 
 /** The movement form's rules on the app's services. Call in the host page's injection context. */
 export function injectMovementFormRules(): MovementFormRules {

@@ -25,7 +25,7 @@ import { logFailure } from '../../providers/describe-failure';
 import { HUB_PARAMS } from '../../providers/hub-context';
 import { NavigationService } from '../../providers/navigation.service';
 import { NetworkProvider } from '../../providers/network.provider';
-import { UserGlobalUnitProvider } from '../../providers/user-global-unit.provider';
+import { UserGlobalUnitProvider, VIEW_UNITS } from '../../providers/user-global-unit.provider';
 import { DownloadedAttachment, attachmentIcon, downloadAttachment } from './attachment-files';
 
 /** Android keeps the overlay this long behind the alert of a finished download. */
@@ -38,7 +38,7 @@ const ANDROID_OVERLAY_AFTER_DOWNLOAD_MS = 3000;
   styleUrl: './attachment-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Its own pipeline: a reply after the segment was left reports nothing.
-  providers: [ApiRequest, HoseAttachmentService, RoleModuleService],
+  providers: [ApiRequest, HoseAttachmentService, RoleModuleService, ...VIEW_UNITS],
   imports: [IonCard, IonCardContent, IonButton, IonIcon, IonFab, IonFabButton, TranslatePipe],
 })
 export class AttachmentDetailPage implements OnInit {

@@ -30,10 +30,11 @@ import { HoseAttachmentType } from '../../models';
 import { FileTransferPort, LocalFile } from '../../platform/file-transfer/file-transfer-port';
 import { AdalService } from '../../providers/adal.service';
 import { ApiConfiguration } from '../../providers/api-configuration';
+import { ApiRequest } from '../../providers/api/api-request';
 import { logFailure } from '../../providers/describe-failure';
 import { NavigationService } from '../../providers/navigation.service';
 import { NetworkProvider } from '../../providers/network.provider';
-import { UserGlobalUnitProvider } from '../../providers/user-global-unit.provider';
+import { UserGlobalUnitProvider, VIEW_UNITS } from '../../providers/user-global-unit.provider';
 import {
   HoseAttachmentControls,
   HoseAttachmentUpload,
@@ -60,6 +61,8 @@ class UploadFailure extends Error {
   templateUrl: './hose-create-attachment.page.html',
   styleUrl: './hose-create-attachment.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its own request pipeline and clients: a reply that comes after the screen has gone shows nothing.
+  providers: [ApiRequest, ...VIEW_UNITS],
   imports: [
     ReactiveFormsModule,
     IonHeader,

@@ -14,6 +14,7 @@ import { injectConfirmation } from '../../components/confirmation/confirmation';
 import { formatUserDate, userDatePattern } from '../../components/dates/user-date';
 import { HoseInspectionItem, ModuleType, RoleModule, RoleType, TabType } from '../../models';
 import { AdalService } from '../../providers/adal.service';
+import { ApiRequest } from '../../providers/api/api-request';
 import { GridService } from '../../providers/api/grid.service';
 import { InspectionService } from '../../providers/api/inspection.service';
 import { RoleModuleService } from '../../providers/api/role-module.service';
@@ -23,7 +24,7 @@ import { InspectionCertificateService } from '../../providers/inspection-certifi
 import { LatestReply } from '../../providers/latest-reply';
 import { NavigationService } from '../../providers/navigation.service';
 import { NetworkProvider } from '../../providers/network.provider';
-import { UserGlobalUnitProvider } from '../../providers/user-global-unit.provider';
+import { UserGlobalUnitProvider, VIEW_UNITS } from '../../providers/user-global-unit.provider';
 import { ALL_INSPECTION_RIGHTS, HoseInspectionRights, NO_INSPECTION_RIGHTS, inspectionRights } from './hose-inspection-rights';
 
 /**
@@ -35,8 +36,9 @@ import { ALL_INSPECTION_RIGHTS, HoseInspectionRights, NO_INSPECTION_RIGHTS, insp
   templateUrl: './hose-inspection.page.html',
   styleUrl: './hose-inspection.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // Its own clients on the hub's request pipeline, which reports nothing once the hub is gone.
-  providers: [GridService, InspectionService],
+  // Its own request pipeline and clients: a reply that comes after the list has gone (another
+  // segment chosen, the hub left) shows nothing, the certificate download's included.
+  providers: [ApiRequest, GridService, InspectionService, RoleModuleService, InspectionCertificateService, ...VIEW_UNITS],
   imports: [IonCard, IonCardContent, IonButton, IonIcon, IonFab, IonFabButton, TranslatePipe],
 })
 export class HoseInspectionPage implements OnInit {

@@ -1,7 +1,12 @@
 import { HoseTagItem } from '../../models';
-import { BarcodeScanResult, CANCELLED_SCAN, TYPED_CODE_FORMAT } from '../../platform/barcode-scanner/barcode-scanner-port';
+import {
+  BarcodeScanOptions,
+  BarcodeScanResult,
+  CANCELLED_SCAN,
+  TYPED_CODE_FORMAT,
+} from '../../platform/barcode-scanner/barcode-scanner-port';
 import { ActivationOutcome, HoseScanFlow, ListChange, POLL_INTERVAL_MS, ScanFlowPorts, ScanQuestion } from './hose-scan-flow';
-import { ALL_SCAN_RIGHTS, NO_SCAN_RIGHTS, SCAN_FORMATS, ScanRights } from './hose-scan-state';
+import { ALL_SCAN_RIGHTS, NO_SCAN_RIGHTS, ScanRights } from './hose-scan-state';
 
 const hose = (Id: number, flags: Partial<HoseTagItem> = {}): HoseTagItem => ({
   Id,
@@ -37,14 +42,16 @@ interface Asked extends ScanQuestion {
 function setUp(options: { rights?: ScanRights; list?: () => Promise<HoseTagItem[] | undefined>; customer?: string } = {}) {
   const log: string[] = [];
   const scans: BarcodeScanResult[] = [];
+  const scanOptions: BarcodeScanOptions[] = [];
   const asked: Asked[] = [];
   const changes: [ListChange, string[]][] = [];
   let activation: () => Promise<ActivationOutcome> = () => Promise.resolve({ activated: true });
   let session = true;
   let textField = true;
   const ports: ScanFlowPorts = {
-    scan: () => {
+    scan: (options) => {
       log.push('scan');
+      scanOptions.push(options);
       return Promise.resolve(scans.shift() ?? CANCELLED_SCAN);
     },
     readTagList: (customerId) => {
@@ -88,6 +95,7 @@ function setUp(options: { rights?: ScanRights; list?: () => Promise<HoseTagItem[
   return {
     flow,
     log,
+    scanOptions,
     asked,
     changes,
     scan,
@@ -395,6 +403,33 @@ describe('the poller', () => {
   });
 });
 
-it('asks the scanner for the sixteen tag formats', () => {
-  expect(SCAN_FORMATS.split(',')).toHaveLength(16);
+it('asks the scanner, at every scan, for the sixteen tag formats, a 100 ms result display and the torch shown and on', async () => {
+  const t = setUp();
+  t.flow.start();
+  // The second scan is the one the first opens by itself.
+  await t.scan(code('T1'));
+  const asked: BarcodeScanOptions = {
+    resultDisplayDuration: 100,
+    showTorchButton: true,
+    torchOn: true,
+    formats: [
+      'QR_CODE',
+      'DATA_MATRIX',
+      'CODE_128',
+      'CODE_39',
+      'CODE_93',
+      'CODABAR',
+      'ITF',
+      'RSS14',
+      'RSS_EXPANDED',
+      'PDF_417',
+      'AZTEC',
+      'MSI',
+      'UPC_E',
+      'UPC_A',
+      'EAN_8',
+      'EAN_13',
+    ],
+  };
+  expect(t.scanOptions).toEqual([asked, asked]);
 });

@@ -29,9 +29,13 @@ import { addIcons } from 'ionicons';
 import { barcodeOutline, closeCircle, list } from 'ionicons/icons';
 import { ChipInputComponent } from '../../components/chip-input/chip-input.component';
 import { InspectionFormComponent } from '../../components/inspection-form/inspection-form.component';
-import { injectInspectionFormPorts, injectInspectionFormReads } from '../../components/inspection-form/inspection-form-ports';
+import {
+  INSPECTION_FORM_CLIENTS,
+  injectInspectionFormPorts,
+  injectInspectionFormReads,
+} from '../../components/inspection-form/inspection-form-ports';
 import { MovementFormComponent } from '../../components/movement-form/movement-form.component';
-import { injectMovementFormRules } from '../../components/movement-form/movement-form-ports';
+import { MOVEMENT_FORM_CLIENTS, injectMovementFormRules } from '../../components/movement-form/movement-form-ports';
 import { userDatePattern } from '../../components/dates/user-date';
 import { LookupList } from '../../components/searchable-select/lookup-list';
 import { SearchableSelectItemDirective } from '../../components/searchable-select/searchable-select-item.directive';
@@ -48,7 +52,6 @@ import { AdalService } from '../../providers/adal.service';
 import { ApiRequest } from '../../providers/api/api-request';
 import { HoseService } from '../../providers/api/hose.service';
 import { InspectionService } from '../../providers/api/inspection.service';
-import { TrackandTraceService } from '../../providers/api/trackand-trace.service';
 import { RoleModuleService } from '../../providers/api/role-module.service';
 import { UserService } from '../../providers/api/user.service';
 import { logFailure } from '../../providers/describe-failure';
@@ -84,7 +87,7 @@ function activationOutcome(body: string | null): ActivationOutcome {
   styleUrl: './hose-scan.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Its own pipeline and clients: replies that come after the screen is gone report nothing.
-  providers: [ApiRequest, HoseService, RoleModuleService, UserService, InspectionService, TrackandTraceService],
+  providers: [ApiRequest, HoseService, RoleModuleService, ...INSPECTION_FORM_CLIENTS, ...MOVEMENT_FORM_CLIENTS],
   imports: [
     IonHeader,
     IonToolbar,

@@ -12,6 +12,7 @@ import { add } from 'ionicons/icons';
 import { movementListDate, movementListPattern } from '../../components/movement-form/movement-dates';
 import { CustomerCustomField, ModuleType, RoleModule, RoleType, TabType, TrackandTrace } from '../../models';
 import { AdalService } from '../../providers/adal.service';
+import { ApiRequest } from '../../providers/api/api-request';
 import { RoleModuleService } from '../../providers/api/role-module.service';
 import { TrackandTraceService } from '../../providers/api/trackand-trace.service';
 import { logFailure } from '../../providers/describe-failure';
@@ -40,6 +41,8 @@ export function GetCustomData(row: TrackandTrace, n: number): string {
   templateUrl: './hose-trackand-trace.page.html',
   styleUrl: './hose-trackand-trace.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its own request pipeline and clients: a reply that comes after the list has gone shows nothing.
+  providers: [ApiRequest, TrackandTraceService, RoleModuleService],
   imports: [IonCard, IonCardContent, IonFab, IonFabButton, IonIcon, TranslatePipe],
 })
 export class HoseTrackandTracePage implements OnInit {

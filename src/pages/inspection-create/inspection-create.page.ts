@@ -3,10 +3,15 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { EDITOR_IMPORTS } from '../../components/editor/editor-imports';
 import { InspectionFormComponent } from '../../components/inspection-form/inspection-form.component';
-import { injectInspectionFormPorts, injectInspectionFormReads } from '../../components/inspection-form/inspection-form-ports';
+import {
+  INSPECTION_FORM_CLIENTS,
+  injectInspectionFormPorts,
+  injectInspectionFormReads,
+} from '../../components/inspection-form/inspection-form-ports';
 import { InspectionFormState } from '../../components/inspection-form/inspection-form-state';
 import { Inspection } from '../../models';
 import { AdalService } from '../../providers/adal.service';
+import { ApiRequest } from '../../providers/api/api-request';
 import { InspectionService } from '../../providers/api/inspection.service';
 import { logFailure } from '../../providers/describe-failure';
 import {
@@ -26,6 +31,8 @@ import {
   // Several screens share this selector; the attribute keeps their component ids apart.
   host: { 'data-screen': 'inspection-create' },
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its own request pipeline and clients: a reply that comes after the screen has gone shows nothing.
+  providers: [ApiRequest, ...INSPECTION_FORM_CLIENTS],
   imports: [EDITOR_IMPORTS, InspectionFormComponent],
 })
 export class InspectionCreatePage implements OnInit {

@@ -11,9 +11,10 @@ import { addIcons } from 'ionicons';
 import { flaskOutline } from 'ionicons/icons';
 import { Inspection, UserUnitDetail } from '../../models';
 import { AdalService } from '../../providers/adal.service';
+import { ApiRequest } from '../../providers/api/api-request';
 import { InspectionService } from '../../providers/api/inspection.service';
 import { logFailure } from '../../providers/describe-failure';
-import { UserGlobalUnitProvider } from '../../providers/user-global-unit.provider';
+import { UserGlobalUnitProvider, VIEW_UNITS } from '../../providers/user-global-unit.provider';
 import { INSPECTION_DETAIL_ROWS, detailRowShown, inspectingCompanyName } from './inspection-detail-rows';
 
 /** One inspection, read-only, as rows of label and value. */
@@ -22,7 +23,8 @@ import { INSPECTION_DETAIL_ROWS, detailRowShown, inspectingCompanyName } from '.
   templateUrl: './inspection-detail.page.html',
   styleUrls: ['../../components/display/detail-rows.scss', './inspection-detail.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [InspectionService],
+  // Its own request pipeline and clients: a reply that comes after the screen has gone shows nothing.
+  providers: [ApiRequest, InspectionService, ...VIEW_UNITS],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonIcon, IonContent, TranslatePipe],
 })
 export class InspectionDetailPage implements OnInit {

@@ -4,10 +4,15 @@ import { checkmarkCircle, createOutline } from 'ionicons/icons';
 import { EDITOR_IMPORTS } from '../../components/editor/editor-imports';
 import { refusalText } from '../../components/editor/part-editor';
 import { InspectionFormComponent } from '../../components/inspection-form/inspection-form.component';
-import { injectInspectionFormPorts, injectInspectionFormReads } from '../../components/inspection-form/inspection-form-ports';
+import {
+  INSPECTION_FORM_CLIENTS,
+  injectInspectionFormPorts,
+  injectInspectionFormReads,
+} from '../../components/inspection-form/inspection-form-ports';
 import { InspectionFormState } from '../../components/inspection-form/inspection-form-state';
 import { Inspection } from '../../models';
 import { AdalService } from '../../providers/adal.service';
+import { ApiRequest } from '../../providers/api/api-request';
 import { InspectionService } from '../../providers/api/inspection.service';
 import { logFailure } from '../../providers/describe-failure';
 import { EDIT_OPTIONS, InspectionEditExtras, editBody, loadedEditForm, placeholderEditForm } from './inspection-edit-form';
@@ -18,6 +23,8 @@ import { EDIT_OPTIONS, InspectionEditExtras, editBody, loadedEditForm, placehold
   templateUrl: './inspection-edit.page.html',
   styleUrl: '../../components/editor/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its own request pipeline and clients: a reply that comes after the screen has gone shows nothing.
+  providers: [ApiRequest, ...INSPECTION_FORM_CLIENTS],
   imports: [EDITOR_IMPORTS, InspectionFormComponent],
 })
 export class InspectionEditPage implements OnInit {

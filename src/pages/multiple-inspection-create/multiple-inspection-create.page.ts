@@ -5,7 +5,11 @@ import { arrowBack, checkmarkCircle } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { EDITOR_IMPORTS } from '../../components/editor/editor-imports';
 import { InspectionFormComponent } from '../../components/inspection-form/inspection-form.component';
-import { injectInspectionFormPorts, injectInspectionFormReads } from '../../components/inspection-form/inspection-form-ports';
+import {
+  INSPECTION_FORM_CLIENTS,
+  injectInspectionFormPorts,
+  injectInspectionFormReads,
+} from '../../components/inspection-form/inspection-form-ports';
 import {
   SearchableSelectChangeEvent,
   SearchableSelectComponent,
@@ -34,8 +38,8 @@ const chosenList = <T>(value: T | T[] | null): T[] => (Array.isArray(value) ? va
   templateUrl: './multiple-inspection-create.page.html',
   styleUrl: '../../components/editor/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // Its own request pipeline: a reply that comes after the screen has gone reports nothing.
-  providers: [ApiRequest, HoseService, InspectionService, UserService],
+  // Its own request pipeline and clients: a reply that comes after the screen has gone shows nothing.
+  providers: [ApiRequest, HoseService, UserService, ...INSPECTION_FORM_CLIENTS],
   imports: [EDITOR_IMPORTS, InspectionFormComponent, SearchableSelectComponent],
 })
 export class MultipleInspectionCreatePage implements OnInit {

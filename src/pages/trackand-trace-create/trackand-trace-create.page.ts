@@ -9,18 +9,21 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { userDatePattern } from '../../components/dates/user-date';
 import { DEFAULT_MOVEMENT_DATE_PATTERN, GetCustomISOTime } from '../../components/movement-form/movement-dates';
 import { MovementFormComponent } from '../../components/movement-form/movement-form.component';
-import { injectMovementFormRules } from '../../components/movement-form/movement-form-ports';
+import { MOVEMENT_FORM_CLIENTS, injectMovementFormRules } from '../../components/movement-form/movement-form-ports';
 import { AdalService } from '../../providers/adal.service';
+import { ApiRequest } from '../../providers/api/api-request';
 import { HoseService } from '../../providers/api/hose.service';
 import { logFailure } from '../../providers/describe-failure';
 import { NavigationService } from '../../providers/navigation.service';
-import { UserGlobalUnitProvider } from '../../providers/user-global-unit.provider';
+import { UserGlobalUnitProvider, VIEW_UNITS } from '../../providers/user-global-unit.provider';
 
 /** Records one movement of one hose, starting from where the hose stands, and returns to its hub. */
 @Component({
   selector: 'page-trackandtrace-create',
   templateUrl: './trackand-trace-create.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its own request pipeline and clients: a reply that comes after the screen has gone shows nothing.
+  providers: [ApiRequest, HoseService, ...MOVEMENT_FORM_CLIENTS, ...VIEW_UNITS],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, MovementFormComponent],
 })
 export class TrackandTraceCreatePage implements OnInit {

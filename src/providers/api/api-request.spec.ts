@@ -7,7 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { AdalService } from '../adal.service';
 import { ApiConfiguration, REPORT_QUIET_MS } from '../api-configuration';
 import { NetworkProvider, TOAST_DURATION_MS } from '../network.provider';
-import { ApiOperation, ApiRequest, MissingQueryValueError, QueryValue, queryParams } from './api-request';
+import { ApiOperation, ApiRequest, MissingQueryValueError, QueryValue, RequestGivenUpError, queryParams } from './api-request';
 
 const ROOT = ApiConfiguration.rootUrl;
 
@@ -269,7 +269,8 @@ describe('one outage, one report', () => {
     const env = setUp();
     const viewInjector = createEnvironmentInjector([ApiRequest], TestBed.inject(EnvironmentInjector));
     const viewApi = viewInjector.get(ApiRequest);
-    const reply = viewApi.send(op);
+    // A write runs on after its view has gone (a read is given up, below).
+    const reply = viewApi.send({ ...op, method: 'POST', body: {} });
     viewInjector.destroy();
     serverError(env.http.expectOne(`${ROOT}/x`));
     await expect(reply).rejects.toMatchObject({ status: 500 });
@@ -278,6 +279,29 @@ describe('one outage, one report', () => {
     // The app's own pipeline still reports.
     await failTogether(env, 1);
     expect(env.alerts).toEqual(['text of COMMON.ERRORMSG']);
+  });
+
+  it("a destroyed view's reads are given up and no more are sent; its writes run on, unreported", async () => {
+    const env = setUp();
+    const viewInjector = createEnvironmentInjector([ApiRequest], TestBed.inject(EnvironmentInjector));
+    const viewApi = viewInjector.get(ApiRequest);
+    const read = viewApi.send(op);
+    const streamed = firstValueFrom(viewApi.stream(op));
+    const write = viewApi.send({ method: 'PUT', path: '/x', body: {} });
+    const [readReq, streamReq] = env.http.match((r) => r.method === 'GET');
+    viewInjector.destroy();
+
+    await expect(read).rejects.toBeInstanceOf(RequestGivenUpError);
+    await expect(streamed).rejects.toBeInstanceOf(RequestGivenUpError);
+    expect([readReq?.cancelled, streamReq?.cancelled]).toEqual([true, true]);
+    const writeReq = env.http.expectOne((r) => r.method === 'PUT');
+    expect(writeReq.cancelled).toBe(false);
+    serverError(writeReq);
+    await expect(write).rejects.toMatchObject({ status: 500 });
+
+    await expect(viewApi.send(op)).rejects.toBeInstanceOf(RequestGivenUpError);
+    env.http.expectNone(`${ROOT}/x`);
+    expect(env.alerts).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParameterCodec, HttpParams, HttpResponse } from '@angular/common/http';
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { Observable, defer, firstValueFrom, map, throwError, timeout } from 'rxjs';
+import { Observable, Subject, defer, firstValueFrom, map, mergeMap, race, throwError, timeout } from 'rxjs';
 import { ApiEnvelope, ApiResponse } from '../../models';
 import { ApiConfiguration } from '../api-configuration';
 
@@ -48,6 +48,13 @@ export class MissingQueryValueError extends Error {
 export class UnreadableReplyError extends Error {
   constructor(readonly status: number) {
     super('The reply body is not JSON');
+  }
+}
+
+/** A read given up because the view that asked for it has gone. */
+export class RequestGivenUpError extends Error {
+  constructor(readonly url: string) {
+    super('The view that asked for the reply has gone');
   }
 }
 
@@ -114,13 +121,22 @@ export function parseBody<T>(reply: HttpResponse<string>): ApiEnvelope<T> {
 /**
  * The one request builder behind every resource client. The app holds one; a view that lists
  * it in its own providers, beside the clients it provides, gets one of its own that reports
- * no failure once the view is destroyed (the caller still gets the failure).
+ * no failure once the view is destroyed (the caller still gets the failure). Its reads are
+ * then given up, and none is sent any more; a write runs on, since the service may have taken
+ * it already.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiRequest {
   private readonly http = inject(HttpClient);
   private readonly config = inject(ApiConfiguration);
   private readonly owner = inject(DestroyRef);
+  /** A view's own pipeline; the app's has none above it and lives as long as the app. */
+  private readonly ownedByView = inject(ApiRequest, { skipSelf: true, optional: true }) !== null;
+  private readonly gone = new Subject<void>();
+
+  constructor() {
+    if (this.ownedByView) this.owner.onDestroy(() => this.gone.next());
+  }
 
   /** Sends at once; fails (after the error report) on a non-2xx status, no reply, or an unreadable body. */
   async send<T = unknown>(operation: ApiOperation): Promise<ApiResponse<T>> {
@@ -171,7 +187,7 @@ export class ApiRequest {
     const withBody = operation.method === 'PUT' || operation.method === 'POST';
     const url = this.config.rootUrl + path;
     const waitMs = this.config.requestTimeoutMs;
-    return this.http
+    const request = this.http
       .request(operation.method, url, {
         body: withBody ? operation.body : undefined,
         headers: options.headers,
@@ -180,6 +196,11 @@ export class ApiRequest {
         responseType: 'text',
       })
       .pipe(timeout({ first: waitMs, with: () => throwError(() => requestTimedOut(url)) }));
+    if (operation.method !== 'GET' || !this.ownedByView) return request;
+    const givenUp = () => throwError(() => new RequestGivenUpError(url));
+    if (this.owner.destroyed) return givenUp();
+    // The reply is no longer wanted: unsubscribing aborts the request.
+    return race(request, this.gone.pipe(mergeMap(givenUp)));
   }
 }
 
