@@ -300,7 +300,7 @@ describe('DownloadInspectionCertificate', () => {
     screen.destroy();
     arrive();
     await run;
-    expect(log).toEqual(['overlay', 'overlay closed']);
+    expect(log).toEqual(['back held', 'overlay', 'overlay closed', 'back free']);
     expect(alerts).toEqual([]);
   });
 

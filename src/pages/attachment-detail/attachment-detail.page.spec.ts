@@ -5,7 +5,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { FileOpenerPort } from '../../platform/file-opener/file-opener-port';
-import { AppDirectory, FileSystemPort } from '../../platform/file-system/file-system-port';
+import { AppDirectory, DownloadOptions, FileSystemPort } from '../../platform/file-system/file-system-port';
 import { AdalService } from '../../providers/adal.service';
 import { ApiConfiguration } from '../../providers/api-configuration';
 import { HoseAttachmentService } from '../../providers/api/hose-attachment.service';
@@ -22,7 +22,6 @@ const ATTACHMENT = { Id: 9, FileName: 'Report', FileExtention: '.pdf', FilePath:
 async function setUp(platform: PlatformName) {
   const log: string[] = [];
   const written: AppDirectory[] = [];
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('%PDF-1.4'));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   TestBed.overrideComponent(AttachmentDetailPage, { set: { template: '', providers: [] } });
   TestBed.configureTestingModule({
@@ -32,13 +31,20 @@ async function setUp(platform: PlatformName) {
       { provide: RoleModuleService, useValue: {} },
       { provide: UserGlobalUnitProvider, useValue: { getUserGlobalunits: async () => undefined } },
       { provide: ApiConfiguration, useValue: { webUrl: 'https://portal.example', requestTimeoutMs: 30_000 } },
-      { provide: NetworkProvider, useValue: { platformName: () => platform } },
+      {
+        provide: NetworkProvider,
+        useValue: {
+          platformName: () => platform,
+          initializeBackButtonCustomHandler: () => undefined,
+          destroyBackButtonCustomHandler: () => undefined,
+        },
+      },
       {
         provide: FileSystemPort,
         useValue: {
-          writeFile: async (directory: AppDirectory, name: string) => {
+          download: async ({ directory, fileName }: DownloadOptions) => {
             written.push(directory);
-            return `file:///${directory}/${name}`;
+            return `file:///${directory}/${fileName}`;
           },
         },
       },
