@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
-import { alertWith, callApi, card, filterBy, openOverview, settled } from './hose-screens';
+import { alertWith, callApi, card, filterBy, openOverview, settled, toastWith } from './hose-screens';
 import { fault, requests, resetStandIn, standIn, uploads } from './support/stand-in';
 import { atRest, repliesTo } from './support/at-rest';
 import { DEVICE_NOW, fixDeviceClock } from './support/device-clock';
@@ -200,15 +200,22 @@ test.describe('the attachment list', () => {
     expect(matrix.filter((r) => r.rawQuery.includes('tabId=5'))).toEqual([]);
   });
 
-  test('a hose without attachments says so on every choice of the segment; a list without Data is empty too', async ({ page }) => {
+  test('a hose without attachments says so on every choice of the segment; a list without Data is a failure, not "none"', async ({
+    page,
+  }) => {
     await openAttachments(page, 'Chris Customer', 'NW-00003');
     const none = alertWith(page, 'No attachments');
     await expect(none).toContainText('No attachment found for this hose');
     await closeAlert(none, 'OK');
     await hub(page).locator('ion-segment-button[data-segment="Summary"]').click();
-    await fault({ path: LIST, status: 200, body: JSON.stringify({ Data: null, ErrorMessage: null }) });
     await hub(page).locator('ion-segment-button[data-segment="Attachment"]').click();
     await closeAlert(alertWith(page, 'No attachments'), 'OK');
+    await hub(page).locator('ion-segment-button[data-segment="Summary"]').click();
+    await fault({ path: LIST, status: 200, body: JSON.stringify({ Data: null, ErrorMessage: null }) });
+    await hub(page).locator('ion-segment-button[data-segment="Attachment"]').click();
+    await expect(toastWith(page, 'Oops! Something went wrong. Please try again later.')).toBeVisible();
+    await atRest(page);
+    await expect(alertWith(page, 'No attachments')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
   });
 });
