@@ -86,6 +86,8 @@ async function openedFile(page: Page, open: () => Promise<void>): Promise<{ byte
   await open();
   const tab = await popup;
   await tab.waitForURL(/^blob:/);
+  // The tab shows the file on the app's origin, but has no way back into the app.
+  expect(await tab.evaluate(() => window.opener === null)).toBe(true);
   const file = await page.evaluate(async (address) => {
     const blob = (window as unknown as { keptBlobs: Map<string, Blob> }).keptBlobs.get(address);
     if (!blob) return null;
@@ -374,6 +376,18 @@ test.describe('adding an attachment', () => {
       IsDelete: '0',
       Name: 'coupling.png',
     });
+  });
+
+  test('a name of spaces only is refused by the form: its message shows and Save stays disabled', async ({ page }) => {
+    await openAddScreen(page);
+    await pickFile(page, 'Load from gallery', { name: 'coupling.png', mimeType: 'image/png', buffer: PNG });
+    await chooseType(page, 'Other');
+    await nameInput(page).fill('   ');
+    await expect(screen(page).locator('.validation-message')).toHaveText(['File name is required']);
+    await expect(saveButton(page)).toHaveClass(/button-disabled/);
+    await nameInput(page).fill(' Coupling ');
+    await expect(screen(page).locator('.validation-message')).toHaveCount(0);
+    await expect(saveButton(page)).not.toHaveClass(/button-disabled/);
   });
 
   test('a recorded video appears in a fresh hub with the video icon', async ({ page }) => {
