@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
-import { alertWith, callApi, card, filterBy, openOverview, pressBack, settled, tabButton } from './hose-screens';
+import { alertWith, callApi, card, filterBy, openOverview, pressBack, settled, tabButton, toastWith } from './hose-screens';
 import { stack } from './editor-screens';
 import { fault, portalFault, portalPath, requests, resetStandIn, standIn, uploads } from './support/stand-in';
 import { atRest, repliesTo } from './support/at-rest';
@@ -87,6 +87,8 @@ async function openedFile(page: Page, open: () => Promise<void>): Promise<{ byte
   await open();
   const tab = await popup;
   await tab.waitForURL(/^blob:/);
+  // The tab shows the file on the app's origin, but has no way back into the app.
+  expect(await tab.evaluate(() => window.opener === null)).toBe(true);
   const file = await page.evaluate(async (address) => {
     const blob = (window as unknown as { keptBlobs: Map<string, Blob> }).keptBlobs.get(address);
     if (!blob) return null;
@@ -201,15 +203,22 @@ test.describe('the attachment list', () => {
     expect(matrix.filter((r) => r.rawQuery.includes('tabId=5'))).toEqual([]);
   });
 
-  test('a hose without attachments says so on every choice of the segment; a list without Data is empty too', async ({ page }) => {
+  test('a hose without attachments says so on every choice of the segment; a list without Data is a failure, not "none"', async ({
+    page,
+  }) => {
     await openAttachments(page, 'Chris Customer', 'NW-00003');
     const none = alertWith(page, 'No attachments');
     await expect(none).toContainText('No attachment found for this hose');
     await closeAlert(none, 'OK');
     await hub(page).locator('ion-segment-button[data-segment="Summary"]').click();
-    await fault({ path: LIST, status: 200, body: JSON.stringify({ Data: null, ErrorMessage: null }) });
     await hub(page).locator('ion-segment-button[data-segment="Attachment"]').click();
     await closeAlert(alertWith(page, 'No attachments'), 'OK');
+    await hub(page).locator('ion-segment-button[data-segment="Summary"]').click();
+    await fault({ path: LIST, status: 200, body: JSON.stringify({ Data: null, ErrorMessage: null }) });
+    await hub(page).locator('ion-segment-button[data-segment="Attachment"]').click();
+    await expect(toastWith(page, 'Oops! Something went wrong. Please try again later.')).toBeVisible();
+    await atRest(page);
+    await expect(alertWith(page, 'No attachments')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
   });
 });
@@ -441,6 +450,18 @@ test.describe('adding an attachment', () => {
       IsDelete: '0',
       Name: 'coupling.png',
     });
+  });
+
+  test('a name of spaces only is refused by the form: its message shows and Save stays disabled', async ({ page }) => {
+    await openAddScreen(page);
+    await pickFile(page, 'Load from gallery', { name: 'coupling.png', mimeType: 'image/png', buffer: PNG });
+    await chooseType(page, 'Other');
+    await nameInput(page).fill('   ');
+    await expect(screen(page).locator('.validation-message')).toHaveText(['File name is required']);
+    await expect(saveButton(page)).toHaveClass(/button-disabled/);
+    await nameInput(page).fill(' Coupling ');
+    await expect(screen(page).locator('.validation-message')).toHaveCount(0);
+    await expect(saveButton(page)).not.toHaveClass(/button-disabled/);
   });
 
   test('a recorded video appears in a fresh hub with the video icon', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { GRID, alertWith, card, cards, filterBy, openOverview, settled, tabButton } from './hose-screens';
+import { GRID, alertWith, card, cards, filterBy, openOverview, settled, tabButton, toastWith } from './hose-screens';
 import { atRest, repliesTo } from './support/at-rest';
 import { fault, nextSignInFault, requests, resetStandIn } from './support/stand-in';
 import { signInTokens, untilLapsed } from './support/tokens';
@@ -165,4 +165,82 @@ test.describe('a token the service would refuse leads to sign-in', () => {
       expect(await page.evaluate(() => localStorage.getItem('access_token'))).toBeNull();
     });
   }
+});
+
+test.describe('a refusal of a read or a delete shows the service text, never an empty list or silence', () => {
+  const refuse = (path: string, ErrorMessage: string, method?: string) =>
+    fault({ path, method, status: 200, body: JSON.stringify({ Data: null, ErrorMessage }) });
+
+  test('the hose overview: a refused reload keeps its rows, a refused deactivation keeps the hose', async ({ page }) => {
+    await openOverview(page, 'Mara Admin');
+    await filterBy(page, 'Hose ID', 'NW-00001');
+    await expect(cards(page)).toHaveCount(1);
+    await refuse(GRID, 'The hose list is not available');
+    await tabButton(page, 'inspection').click();
+    await tabButton(page, 'hose').click();
+    await expect(toastWith(page, 'The hose list is not available')).toBeVisible();
+    await settled(page);
+    await expect(card(page, 'NW-00001')).toBeVisible();
+
+    const reads = (await requests(GRID)).length;
+    await refuse('/Hose/1', 'This hose is on a running order', 'DELETE');
+    await card(page, 'NW-00001').locator('[data-action="deactivate"]').click();
+    await alertWith(page, 'Are you sure you want to deactivate this hose?').getByRole('button', { name: 'OK' }).click();
+    await expect(toastWith(page, 'This hose is on a running order')).toBeVisible();
+    await atRest(page);
+    await expect(card(page, 'NW-00001').locator('[data-action="deactivate"]')).toBeVisible();
+    expect(await requests(GRID)).toHaveLength(reads);
+    await expect(cards(page)).toHaveCount(1);
+  });
+
+  test('the hub: a refused summary, attachment list or inspection delete is told, and the cards stay', async ({ page }) => {
+    await openOverview(page, 'Mara Admin');
+    await filterBy(page, 'Hose ID', 'NW-00001');
+    await refuse('/Hose/GetHoseSummaryDetailss', 'The summary is not available');
+    await card(page, 'NW-00001').locator('[data-action="view"]').click();
+    await expect(toastWith(page, 'The summary is not available')).toBeVisible();
+    await settled(page);
+
+    await refuse('/HoseAttachment/GetHoseAttachments', 'Attachments are not available');
+    await segment(page, 'Attachment').click();
+    await expect(toastWith(page, 'Attachments are not available')).toBeVisible();
+    await atRest(page);
+    await expect(alertWith(page, 'No attachments')).toHaveCount(0);
+
+    const inspections = hub(page).locator('page-hose-inspection ion-card');
+    await segment(page, 'Inspection').click();
+    await expect(inspections.first()).toBeVisible();
+    const shown = await inspections.count();
+    await refuse('/Inspection/1', 'A certified inspection cannot be deleted', 'DELETE');
+    await inspections.first().locator('ion-button[data-action="delete"]').click();
+    await alertWith(page, 'Are you sure you want to delete this inspection?').getByRole('button', { name: 'OK' }).click();
+    await expect(toastWith(page, 'A certified inspection cannot be deleted')).toBeVisible();
+    await atRest(page);
+    await expect(inspections).toHaveCount(shown);
+    await expect(alertWith(page, 'No inspection was found')).toHaveCount(0);
+  });
+});
+
+test('two failed saves in a row give two reports: the quiet time after an alert merges reads only', async ({ page }) => {
+  const form = page.locator('page-trackandtrace-create');
+  const save = form.locator('ion-button[data-action="save"]');
+  await openHub(page, 'NW-00001');
+  await segment(page, 'TrackandTrace').click();
+  await hub(page).locator('page-hose-trackandtrace ion-fab-button[data-action="add"]').click();
+  await form.locator('searchable-select[data-field="SelectAction"] ion-item.searchable-select-field').click();
+  const list = page.locator('ion-modal.searchable-select-modal:not(.overlay-hidden)');
+  await list.locator('ion-item.searchable-select-item').filter({ hasText: 'Installed' }).first().click();
+  await expect(list).toHaveCount(0);
+
+  const dialogs = collectDialogs(page);
+  await fault({ path: '/TrackandTrace/InsertMultipleTrackandTrace', method: 'POST', status: 500, count: 2 });
+  await save.click();
+  await expect.poll(() => dialogs).toEqual([ERROR_TEXT]);
+  await settled(page);
+  await expect(save).not.toHaveAttribute('disabled');
+  // Pressed again at once, within the quiet time that follows a report.
+  await save.click();
+  await expect.poll(() => dialogs).toEqual([ERROR_TEXT, ERROR_TEXT]);
+  await settled(page);
+  await expect(form).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { PDFArray, PDFDocument, PDFRawStream, decodePDFRawStream, type PDFObject } from 'pdf-lib';
 import { config } from '../stand-in/config';
+import { makePng } from '../stand-in/rest/portal-files';
 import { REMOTE_LOGO_URL } from '../stand-in/seed/certificates';
 import { overviewAt, pressBack, stack } from './editor-screens';
 import { atRest, repliesTo } from './support/at-rest';
@@ -319,6 +320,33 @@ test.describe('certificates from the hub list', () => {
 
     // Kept for a look at its first page.
     writeFileSync(test.info().outputPath('rendered-certificate.pdf'), opened.bytes);
+  });
+
+  test('a certificate with event handlers and a <base> is rendered with no policy violation: its markup is taken apart outside the page', async ({
+    page,
+  }) => {
+    await openList(page, SAM, HTML_HOSE.tag);
+    const first = Number(await cards(page).first().getAttribute('data-inspection'));
+    const Html = [
+      '<html><head><base href="https://cdn.certificates.invalid/"></head>',
+      '<body onload="window.certificateScriptRan = true">',
+      '<h1 onclick="window.certificateScriptRan = true">Handled certificate</h1>',
+      `<img src="data:image/png;base64,${makePng(8).toString('base64')}" onload="window.certificateScriptRan = true" alt="">`,
+      '<p onmouseover="window.certificateScriptRan = true" style="color: #333">Inspector Handler</p></body></html>',
+    ].join('');
+    await fault({
+      path: '/Hose/GetInspectionCertificatePDF',
+      status: 200,
+      body: JSON.stringify({ Data: { Source: 'User', Html, FileName: 'handled.pdf' }, ErrorMessage: null }),
+    });
+    const offer = await download(page, first);
+    await expect(offer.locator('.alert-message')).toHaveText('handled.pdf File has been downloaded successfully');
+    const text = pageText(await expectA4Pdf((await openedBytes(page, offer)).bytes), 0);
+    expect(text).toContain('Handled certificate');
+    expect(text).toContain('Inspector Handler');
+    expect(await page.evaluate(() => (window as { certificateScriptRan?: boolean }).certificateScriptRan)).toBeUndefined();
+    // No frame is left behind, and the suite's own check sees no violation of the page's policy.
+    await expect(page.locator('iframe[sandbox]')).toHaveCount(0);
   });
 
   test('odd file names are stored under safe names', async ({ page }) => {

@@ -171,3 +171,61 @@ test('a role-7 user with the edit right sees the edit buttons after the rights r
     ['tabId', '1'],
   ]);
 });
+
+test('service texts without a break wrap inside their cards: the segments grow no wider than the phone', async ({ page }) => {
+  const long = (letter: string) => letter.repeat(20_000);
+  const lists: [string, string, string, object][] = [
+    [
+      'Attachment',
+      '/HoseAttachment/GetHoseAttachments',
+      'page-attachment-detail ion-card-content',
+      {
+        Data: [
+          {
+            Id: 1,
+            Name: long('n'),
+            FileName: long('f'),
+            FileExtention: '.pdf',
+            FilePath: '/x.pdf',
+            ImportedDate: '2024-03-05T12:00:00Z',
+            ImportedByUserName: long('u'),
+          },
+        ],
+      },
+    ],
+    [
+      'Inspection',
+      '/KendoGrid/GetHoseInspectionGridData',
+      'page-hose-inspection ion-card-content',
+      { Data: [{ Id: 1, HoseId: 1, HoseIDNumber: long('h'), Date: '2024-03-05T12:00:00Z', InspectorName: long('i') }], Total: 1 },
+    ],
+    [
+      'TrackandTrace',
+      '/TrackandTrace/GetHoseTrackandTrace',
+      'page-hose-trackandtrace ion-card-content',
+      { Data: [{ Id: 1, DateofMovement: '2024-03-05T12:00:00Z', Action: long('a'), OriginLocation: long('o'), CreatedBy: long('c') }] },
+    ],
+    [
+      'Assembly',
+      '/HoseApp/GetHoseBillOfMaterials',
+      'page-assembly-detail .bom',
+      { Data: [{ MaterialDescription: long('m'), MaterialQuantity: 1, MaterialUnit: long('u') }] },
+    ],
+  ];
+  await openHub(page, 'Mara Admin', 'NW-00001');
+  for (const [name, path, content, reply] of lists) {
+    await fault({ path, status: 200, body: JSON.stringify({ ErrorMessage: null, ...reply }) });
+    await segment(page, name).click();
+    const shown = hub(page).locator(content).first();
+    await expect(shown).toBeVisible();
+    const widths = await shown.evaluate((element) => ({
+      content: element.scrollWidth,
+      box: element.getBoundingClientRect().right,
+      inner: element.clientWidth,
+      page: innerWidth,
+    }));
+    expect(widths.content, name).toBeLessThanOrEqual(widths.inner);
+    expect(widths.box, name).toBeLessThanOrEqual(widths.page);
+  }
+  await page.screenshot({ path: test.info().outputPath('long-texts.png') });
+});

@@ -8,7 +8,7 @@ import { NetworkProvider, TOAST_DURATION_MS } from './network.provider';
 export const DEFAULT_LOCALIZATION = 'en-US';
 
 /**
- * Failures that arrive this soon after the blocking report was closed belong to the same
+ * Failed reads that arrive this soon after the blocking report was closed belong to the same
  * outage: replies that came in while the alert held the app are handled only once it closes.
  */
 export const REPORT_QUIET_MS = 2000;
@@ -27,6 +27,8 @@ export class ApiConfiguration {
   private shownReport?: string;
   private reportQuietUntil = 0;
   private toastUntil = 0;
+  private shownRefusal?: string;
+  private refusalUntil = 0;
 
   static readonly rootUrl = environment.rootUrl;
   static readonly requestTimeoutMs = environment.requestTimeoutMs;
@@ -62,13 +64,19 @@ export class ApiConfiguration {
     return text;
   }
 
+  /** The general failure text. */
+  failureText(): string {
+    return this.translate.instant('COMMON.ERRORMSG') as string;
+  }
+
   /**
    * Tells the user that a request failed. Online, the blocking system alert holds the app
    * until it is closed; offline, the connectivity toast. A token the service refuses (401)
-   * ends the session instead. One outage is told once: a report whose text is showing, or
-   * has just been closed, is not shown again.
+   * ends the session instead. One outage is told once: a failed read whose report is showing,
+   * or has just been closed, is not reported again. A save the user pressed (`pressed`) is
+   * always told, or the second of two quick presses would fail without a word.
    */
-  handleError(failure?: unknown): void {
+  handleError(failure?: unknown, pressed = false): void {
     const now = Date.now();
     if (!this.network.isOnline()) {
       if (now < this.toastUntil) return;
@@ -80,10 +88,19 @@ export class ApiConfiguration {
       this.adal.sessionRejected();
       return;
     }
-    const text: string = this.translate.instant('COMMON.ERRORMSG');
-    if (text === this.shownReport && now < this.reportQuietUntil) return;
+    const text = this.failureText();
+    if (!pressed && text === this.shownReport && now < this.reportQuietUntil) return;
     window.alert(text);
     this.shownReport = text;
     this.reportQuietUntil = Date.now() + REPORT_QUIET_MS;
+  }
+
+  /** Shows the service's refusal of a read or a delete; the same text is not shown again while its toast is up. */
+  reportRefusal(text: string): void {
+    const now = Date.now();
+    if (text === this.shownRefusal && now < this.refusalUntil) return;
+    this.shownRefusal = text;
+    this.refusalUntil = now + TOAST_DURATION_MS;
+    void this.network.presentToast(text);
   }
 }

@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ApiEnvelope, ApiRecord, ApiResponse } from '../../models';
 import { NOT_A_NUMBER, numberValidator } from '../numeric-input/numeric-input-rules';
-import { EditorPorts, PartEditor, PartEditorConfig, editorBody, maxChars, refusalText, showsRequired } from './part-editor';
+import { EditorPorts, PartEditor, PartEditorConfig, editorBody, maxChars, showsRequired } from './part-editor';
 
 class PartRecord extends ApiRecord {
   declare Id?: number;
@@ -63,18 +63,6 @@ describe('editor helpers', () => {
       Name: 'new',
       Kept: 'k',
     });
-  });
-
-  it.each<[string, ApiEnvelope<unknown> | undefined, string | undefined]>([
-    ['Data and no message', { Data: { Id: 1 }, ErrorMessage: null }, undefined],
-    ['Data with an empty message', { Data: { Id: 1 }, ErrorMessage: '' }, undefined],
-    ['Data with a message', { Data: { Id: 1 }, ErrorMessage: 'Locked' }, 'Locked'],
-    ['no Data, a message', { Data: null, ErrorMessage: 'Not found' }, 'Not found'],
-    ['no Data, no message', { ErrorMessage: null }, 'fallback'],
-    ['no Data, a blank message', { Data: null, ErrorMessage: '  ' }, 'fallback'],
-    ['no envelope', undefined, 'fallback'],
-  ])('a reply with %s', (_name, envelope, text) => {
-    expect(refusalText(envelope, 'fallback')).toBe(text);
   });
 
   it.each<[string, unknown, boolean, boolean]>([

@@ -5,6 +5,7 @@ import { NOT_A_NUMBER, numberValue, withNumbers } from '../numeric-input/numeric
 import type { WaitOverlay } from '../wait-overlay/wait-overlay';
 import { BackButtonBlocks, SaveInFlight } from './save-in-flight';
 import { ApiEnvelope, ApiRecord, ApiResponse } from '../../models';
+import { refusalText } from '../../providers/api/api-request';
 import { logFailure } from '../../providers/describe-failure';
 
 /** What an editor needs of the app; the pages hand in the real ones, the tests fakes. */
@@ -74,18 +75,6 @@ export const INVALID_FORM_OVERLAY_MS = 100;
 /** The loaded record with the form's values laid over it, the form winning. */
 export function editorBody(record: object, formValue: object): EditorBody {
   return { ...record, ...formValue };
-}
-
-/**
- * A 2xx reply that refuses: `ErrorMessage` set, or no `Data`. Gives the text to show (the
- * fallback when the service sent none), or undefined when the reply is an acceptance.
- */
-export function refusalText(envelope: ApiEnvelope<unknown> | undefined, fallback: string): string | undefined {
-  const message = envelope?.ErrorMessage;
-  const hasMessage = typeof message === 'string' && message.trim() !== '';
-  if (hasMessage) return message;
-  if (envelope?.Data === undefined || envelope?.Data === null) return fallback;
-  return undefined;
 }
 
 /**

@@ -12,7 +12,8 @@ import {
 } from '../../models';
 import { logFailure } from '../../providers/describe-failure';
 import { userDatePattern } from '../dates/user-date';
-import { EditorPorts, refusalText } from '../editor/part-editor';
+import { EditorPorts } from '../editor/part-editor';
+import { refusalText } from '../../providers/api/api-request';
 import { SaveInFlight } from '../editor/save-in-flight';
 import { formChanges } from '../forms/form-changes';
 import { InspectionExtraControls, InspectionFormControls } from './inspection-form';

@@ -2,7 +2,7 @@ import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ApiResponse, BatchTrackandTrace, CustomerCustomField, LookupItem } from '../../models';
 import { logFailure } from '../../providers/describe-failure';
-import { refusalText } from '../editor/part-editor';
+import { refusalText } from '../../providers/api/api-request';
 import { BackButtonBlocks, SaveInFlight } from '../editor/save-in-flight';
 import { formChanges } from '../forms/form-changes';
 import { LookupList } from '../searchable-select/lookup-list';

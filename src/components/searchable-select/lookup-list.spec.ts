@@ -1,4 +1,5 @@
 import { LookupItem } from '../../models';
+import { RefusedReplyError } from '../../providers/api/api-request';
 import { LookupList } from './lookup-list';
 
 const departments: LookupItem[] = [
@@ -104,13 +105,23 @@ describe('LookupList', () => {
     }
   });
 
-  it('a read that brings no list keeps the shown entries; the loaded ones stay as they were', async () => {
+  it.each<[string, () => Promise<undefined>]>([
+    ['brings no list', async () => undefined],
+    [
+      'is refused',
+      async () => {
+        throw new RefusedReplyError('Not allowed');
+      },
+    ],
+  ])('a read that %s keeps the shown entries; the loaded ones stay as they were', async (_name, read) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const list = new LookupList<LookupItem>();
     list.set(departments);
     list.forget();
-    expect(await list.load(async () => undefined)).toBe(false);
+    expect(await list.load(read)).toBe(false);
     expect(list.loaded).toEqual([]);
     expect(list.shown()).toEqual(departments);
+    vi.restoreAllMocks();
   });
 
   it.each<[string, (list: LookupList<LookupItem>) => void, number[], number[]]>([

@@ -1,4 +1,5 @@
 import { Signal, signal } from '@angular/core';
+import { RefusedReplyError } from '../../providers/api/api-request';
 import { logFailure } from '../../providers/describe-failure';
 import { LatestReply } from '../../providers/latest-reply';
 import { filterItems, itemField } from './searchable-select-items';
@@ -50,7 +51,7 @@ export class LookupList<T> {
   /**
    * Reads the entries anew and takes them when no later read was started meanwhile. A failed
    * read is logged and taken as no entries; a read that brings no list (a reply without
-   * `Data`) changes nothing. Tells whether the read was taken.
+   * `Data`, or one the service refused) changes nothing. Tells whether the read was taken.
    */
   async load(read: () => Promise<readonly T[] | undefined>): Promise<boolean> {
     const ticket = this.nextRead();
@@ -59,6 +60,7 @@ export class LookupList<T> {
       entries = await read();
     } catch (failure) {
       if (this.isLatest(ticket)) logFailure(failure);
+      if (failure instanceof RefusedReplyError) entries = undefined;
     }
     return entries !== undefined && this.take(ticket, entries);
   }

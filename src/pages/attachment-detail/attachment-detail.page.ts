@@ -107,7 +107,7 @@ export class AttachmentDetailPage implements OnInit {
     try {
       const data = (await this.attachments.HoseAttachment_GetHoseAttachments(this.currenthoseId)).data?.Data;
       if (this.destroyed) return;
-      // No list in the reply is an empty list.
+      // A reply without a list has failed in the client, which told the user; the cards shown stay.
       this.hoseAttachments.set(Array.isArray(data) ? data.map((row) => new HoseAttachment(row)) : []);
       if (this.hoseAttachments().length === 0) await this.showNoAttachments();
     } catch (failure) {

@@ -15,6 +15,16 @@ describe('the attachment form', () => {
     expect(form.valid).toBe(false);
   });
 
+  it.each(['', '   ', ' \t\n '])('refuses the name %j, as the service would', (name) => {
+    const form = hoseAttachmentForm(61, openedAt);
+    form.controls.HoseAttachmentTypeId.setValue(HoseAttachmentType.Other);
+    form.controls.FileName.setValue(name);
+    expect(form.controls.FileName.hasError('required')).toBe(true);
+    expect(form.valid).toBe(false);
+    form.controls.FileName.setValue(' Coupling ');
+    expect(form.valid).toBe(true);
+  });
+
   it('sends every control as text, the user as importer and creator, and the picked file name', () => {
     const form = hoseAttachmentForm(61, openedAt);
     form.controls.FileName.setValue('Coupling after repair');

@@ -1,4 +1,4 @@
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { HoseAttachmentType } from '../../models';
 import { withoutPrivatePrefix } from '../../platform/file-system/file-system-port';
 
@@ -19,13 +19,18 @@ export interface HoseAttachmentControls {
 
 export type HoseAttachmentForm = FormGroup<HoseAttachmentControls>;
 
+/** A name of blanks only is no name: it fails as an empty one does. */
+export function requiredName(control: AbstractControl): ValidationErrors | null {
+  return String(control.value ?? '').trim() === '' ? { required: true } : null;
+}
+
 /** The form as the screen opens it at `openedAt`: the import date is that instant, `CreatedOn` its day of the month. */
 export function hoseAttachmentForm(hoseId: number | null | undefined, openedAt: Date): HoseAttachmentForm {
   const plain = <T>(value: T) => new FormControl<T>(value, { nonNullable: true });
   return new FormGroup<HoseAttachmentControls>({
     Id: new FormControl<number | null>(null),
     HoseId: new FormControl<number | null>(hoseId ?? null),
-    FileName: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    FileName: new FormControl('', { nonNullable: true, validators: requiredName }),
     Importeddate: new FormControl(openedAt.toISOString(), { nonNullable: true, validators: Validators.required }),
     HoseIdNumber: plain(''),
     HoseAttachmentTypeId: new FormControl<HoseAttachmentType | null>(null, Validators.required),

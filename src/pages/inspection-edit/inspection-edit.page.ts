@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, createOutline } from 'ionicons/icons';
 import { EDITOR_IMPORTS } from '../../components/editor/editor-imports';
-import { refusalText } from '../../components/editor/part-editor';
+import { refusalText } from '../../providers/api/api-request';
 import { InspectionFormComponent } from '../../components/inspection-form/inspection-form.component';
 import {
   INSPECTION_FORM_CLIENTS,

@@ -16,11 +16,16 @@ export class WebFileOpener extends FileOpenerPort {
   override async open(uri: string, mimeType: string): Promise<void> {
     const blob = await this.files.readFile(uri, mimeType);
     const url = URL.createObjectURL(blob);
-    const tab = this.view.open(url, '_blank');
+    // Opened blank and cut loose before it gets the file, as "noopener" does: what the file
+    // shows (a picture, a page) cannot reach the app through `window.opener`. Unlike the
+    // "noopener" feature, this still tells a tab the browser refused.
+    const tab = this.view.open('about:blank', '_blank');
     if (!tab) {
       URL.revokeObjectURL(url);
       throw new Error('The browser refused to open a new tab');
     }
+    tab.opener = null;
+    tab.location.replace(url);
     setTimeout(() => URL.revokeObjectURL(url), KEEP_URL_MS);
   }
 }

@@ -41,11 +41,14 @@ describe('web file opener', () => {
   it('opens the stored file as a blob of the given type in a new tab', async () => {
     const files = new MemoryFiles();
     const uri = await files.writeFile('data', 'a.pdf', new Blob(['%PDF-1.7']));
+    const loads: [string, unknown][] = [];
+    const tab = { opener: {} as unknown, location: { replace: (url: string) => void loads.push([url, tab.opener]) } };
     const opened: string[] = [];
-    const opener = new WebFileOpener(files, { open: (url) => (opened.push(String(url)), {} as Window) });
+    const opener = new WebFileOpener(files, { open: (url) => (opened.push(String(url)), tab as unknown as Window) });
     await opener.open(uri, 'application/pdf');
-    expect(opened).toHaveLength(1);
-    expect(opened[0]).toMatch(/^blob:/);
+    // The tab has lost its way back to the app before the file is in it.
+    expect(opened).toEqual(['about:blank']);
+    expect(loads).toEqual([[expect.stringMatching(/^blob:/), null]]);
   });
 
   it.each([

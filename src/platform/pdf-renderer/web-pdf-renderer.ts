@@ -10,16 +10,19 @@ const FONT = 'Helvetica';
  */
 export class WebPdfRenderer extends PdfRendererPort {
   override async renderA4(html: string): Promise<string> {
-    const [{ safeCertificateHtml }, purifyModule, htmlToPdfmakeModule, pdfMakeModule, helveticaModule] = await Promise.all([
-      import('./safe-certificate-html'),
-      import('dompurify'),
-      import('html-to-pdfmake'),
-      import('pdfmake/build/pdfmake'),
-      import('pdfmake/build/standard-fonts/Helvetica'),
-    ]);
+    const [{ safeCertificateHtml }, { inParserFrame }, purifyModule, htmlToPdfmakeModule, pdfMakeModule, helveticaModule] =
+      await Promise.all([
+        import('./safe-certificate-html'),
+        import('./inert-parser-frame'),
+        import('dompurify'),
+        import('html-to-pdfmake'),
+        import('pdfmake/build/pdfmake'),
+        import('pdfmake/build/standard-fonts/Helvetica'),
+      ]);
     const htmlToPdfmake = htmlToPdfmakeModule.default;
     const pdfMake = pdfMakeModule.default;
-    const safe = safeCertificateHtml(purifyModule.default(window), html);
+    // The service's markup is taken apart in a frame of its own; what is left is inert for this page.
+    const safe = await inParserFrame((view) => safeCertificateHtml(purifyModule.default(view), html));
     pdfMake.addFontContainer(helveticaModule.default);
     // Nothing is fetched while the PDF is built; the markup has no addresses left anyway.
     pdfMake.setUrlAccessPolicy(() => false);

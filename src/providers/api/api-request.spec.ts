@@ -7,7 +7,18 @@ import { firstValueFrom } from 'rxjs';
 import { AdalService } from '../adal.service';
 import { ApiConfiguration, REPORT_QUIET_MS } from '../api-configuration';
 import { NetworkProvider, TOAST_DURATION_MS } from '../network.provider';
-import { ApiOperation, ApiRequest, MissingQueryValueError, QueryValue, RequestGivenUpError, queryParams } from './api-request';
+import { ApiEnvelope } from '../../models';
+import {
+  ApiOperation,
+  ApiRequest,
+  MissingQueryValueError,
+  QueryValue,
+  RefusedReplyError,
+  RequestGivenUpError,
+  queryParams,
+  readRefusalText,
+  refusalText,
+} from './api-request';
 
 const ROOT = ApiConfiguration.rootUrl;
 
@@ -16,6 +27,7 @@ const TIMEOUT_MS = ApiConfiguration.requestTimeoutMs;
 function setUp(options: { online?: boolean; langType?: unknown } = {}) {
   const alerts: string[] = [];
   const toasts: string[] = [];
+  const refusals: string[] = [];
   const sessionsRejected: string[] = [];
   const network = { online: options.online ?? true };
   vi.spyOn(window, 'alert').mockImplementation((text?: string) => void alerts.push(String(text)));
@@ -29,7 +41,11 @@ function setUp(options: { online?: boolean; langType?: unknown } = {}) {
       },
       {
         provide: NetworkProvider,
-        useValue: { isOnline: () => network.online, networkToast: async () => void toasts.push('toast') },
+        useValue: {
+          isOnline: () => network.online,
+          networkToast: async () => void toasts.push('toast'),
+          presentToast: async (text: string) => void refusals.push(text),
+        },
       },
       {
         provide: TranslateService,
@@ -45,6 +61,7 @@ function setUp(options: { online?: boolean; langType?: unknown } = {}) {
     http: TestBed.inject(HttpTestingController),
     alerts,
     toasts,
+    refusals,
     sessionsRejected,
     network,
   };
@@ -129,14 +146,6 @@ describe('the request', () => {
 describe('the reply and failure rules', () => {
   const op: ApiOperation = { method: 'GET', path: '/x' };
 
-  it('a 2xx refusal is a success at this layer', async () => {
-    const { api, http, alerts } = setUp();
-    const reply = api.send(op);
-    http.expectOne(`${ROOT}/x`).flush('{"Data":null,"ErrorMessage":"Taken"}');
-    expect((await reply).data?.ErrorMessage).toBe('Taken');
-    expect(alerts).toEqual([]);
-  });
-
   it.each<[string, Answer]>([
     ['status 500', serverError],
     ['status 403', (req) => req.flush('', { status: 403, statusText: 'Forbidden' })],
@@ -178,6 +187,93 @@ describe('the reply and failure rules', () => {
     http.expectOne(`${ROOT}/x`).flush('Success');
     expect((await text).response.body).toBe('Success');
     expect(alerts).toEqual([]);
+  });
+});
+
+describe('2xx refusals', () => {
+  const REFUSED = '{"Data":null,"ErrorMessage":"Hose not found"}';
+
+  it.each<[string, ApiEnvelope<unknown> | undefined, string | undefined, string | undefined, string | undefined]>([
+    // name, envelope, a save's refusal, a read's refusal, a read's that needs Data
+    ['Data and no message', { Data: { Id: 1 }, ErrorMessage: null }, undefined, undefined, undefined],
+    ['Data with an empty message', { Data: { Id: 1 }, ErrorMessage: '' }, undefined, undefined, undefined],
+    ['Data with a message', { Data: { Id: 1 }, ErrorMessage: 'Locked' }, 'Locked', undefined, undefined],
+    ['an empty list', { Data: [], ErrorMessage: null }, undefined, undefined, undefined],
+    ['no Data, a message', { Data: null, ErrorMessage: 'Not found' }, 'Not found', 'Not found', 'Not found'],
+    ['no Data, no message', { ErrorMessage: null }, 'fallback', undefined, 'fallback'],
+    ['no Data, a blank message', { Data: null, ErrorMessage: '  ' }, 'fallback', undefined, 'fallback'],
+    ['no envelope', undefined, 'fallback', undefined, 'fallback'],
+  ])('a reply with %s', (_name, envelope, save, read, needed) => {
+    expect(refusalText(envelope, 'fallback')).toBe(save);
+    expect(readRefusalText(envelope, false, 'fallback')).toBe(read);
+    expect(readRefusalText(envelope, true, 'fallback')).toBe(needed);
+  });
+
+  it.each<[string, ApiOperation]>([
+    ['a read', { method: 'GET', path: '/x' }],
+    ['a delete', { method: 'DELETE', path: '/x' }],
+    ['a delete that does not read the body', { method: 'DELETE', path: '/x', readsBody: false }],
+  ])('%s: the service text shows as a toast, and the caller fails with it', async (_name, op) => {
+    const { api, http, alerts, refusals } = setUp();
+    const reply = api.send(op);
+    http.expectOne(`${ROOT}/x`).flush(REFUSED);
+    await expect(reply).rejects.toEqual(new RefusedReplyError('Hose not found'));
+    expect(refusals).toEqual(['Hose not found']);
+    expect(alerts).toEqual([]);
+  });
+
+  it.each<[string, ApiOperation]>([
+    ['a save', { method: 'PUT', path: '/x', body: {} }],
+    ['a read whose caller tells refusals', { method: 'GET', path: '/x', refusal: 'caller' }],
+  ])('%s: the refusal reaches the caller as it came, untold', async (_name, op) => {
+    const { api, http, alerts, refusals } = setUp();
+    const reply = api.send(op);
+    http.expectOne(`${ROOT}/x`).flush(REFUSED);
+    expect((await reply).data?.ErrorMessage).toBe('Hose not found');
+    expect([...alerts, ...refusals]).toEqual([]);
+  });
+
+  it('a read that needs Data: a reply without it is refused with the general text; an empty list is a list', async () => {
+    const { api, http, refusals } = setUp();
+    const op: ApiOperation = { method: 'GET', path: '/x', needsData: true };
+    const missing = api.send(op);
+    http.expectOne(`${ROOT}/x`).flush('{"Data":null,"ErrorMessage":null}');
+    await expect(missing).rejects.toEqual(new RefusedReplyError('text of COMMON.ERRORMSG'));
+    const empty = api.send(op);
+    http.expectOne(`${ROOT}/x`).flush('{"Data":[],"ErrorMessage":null}');
+    expect((await empty).data?.Data).toEqual([]);
+    expect(refusals).toEqual(['text of COMMON.ERRORMSG']);
+  });
+
+  it('the same text is shown once while its toast is up; a refusal for a destroyed view is not shown', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const env = setUp();
+    const op: ApiOperation = { method: 'GET', path: '/x' };
+    const replies = [env.api.send(op), env.api.send(op)];
+    for (const req of env.http.match(`${ROOT}/x`)) req.flush(REFUSED);
+    await Promise.allSettled(replies);
+    expect(env.refusals).toEqual(['Hose not found']);
+    vi.advanceTimersByTime(TOAST_DURATION_MS);
+    const later = env.api.send(op);
+    env.http.expectOne(`${ROOT}/x`).flush(REFUSED);
+    await expect(later).rejects.toBeInstanceOf(RefusedReplyError);
+    expect(env.refusals).toHaveLength(2);
+
+    // A left view's reads are given up; its deletes run on and are answered.
+    const viewInjector = createEnvironmentInjector([ApiRequest], TestBed.inject(EnvironmentInjector));
+    const left = viewInjector.get(ApiRequest).send({ method: 'DELETE', path: '/x', readsBody: false });
+    viewInjector.destroy();
+    env.http.expectOne(`${ROOT}/x`).flush('{"Data":null,"ErrorMessage":"Gone"}');
+    await expect(left).rejects.toBeInstanceOf(RefusedReplyError);
+    expect(env.refusals).toHaveLength(2);
+  });
+
+  it('in the stream form, a refusal is told and fails the subscriber', async () => {
+    const { api, http, refusals } = setUp();
+    const reply = firstValueFrom(api.streamResponse({ method: 'GET', path: '/s' }));
+    http.expectOne(`${ROOT}/s`).flush(REFUSED);
+    await expect(reply).rejects.toBeInstanceOf(RefusedReplyError);
+    expect(refusals).toEqual(['Hose not found']);
   });
 });
 
@@ -243,6 +339,21 @@ describe('one outage, one report', () => {
     vi.advanceTimersByTime(REPORT_QUIET_MS);
     await failTogether(env, 1);
     expect(env.alerts).toHaveLength(2);
+  });
+
+  it('a save the user pressed is told even within the quiet time: two quick failed saves give two alerts', async () => {
+    const env = setUp();
+    await failTogether(env, 3);
+    expect(env.alerts).toHaveLength(1);
+    for (const method of ['POST', 'PUT', 'DELETE'] as const) {
+      const save = env.api.send({ method, path: '/save', body: {} });
+      serverError(env.http.expectOne(`${ROOT}/save`));
+      await expect(save).rejects.toMatchObject({ status: 500 });
+    }
+    expect(env.alerts).toHaveLength(4);
+    // Reads failing right after a save's alert still belong to its outage.
+    await failTogether(env, 2);
+    expect(env.alerts).toHaveLength(4);
   });
 
   it('the quiet time runs from when the alert was closed, however long it was open', async () => {

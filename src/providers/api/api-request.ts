@@ -35,6 +35,15 @@ export interface ApiOperation {
   body?: unknown;
   /** False for the operations that do not read the reply body. */
   readsBody?: boolean;
+  /**
+   * Who tells the user of a 2xx refusal (`ErrorMessage` set, no `Data`). "pipeline", the default
+   * for reads and deletes: the service's text shows as a toast and the call fails with a
+   * `RefusedReplyError`, so the screen keeps what it shows. "caller", the default for saves, whose
+   * screens show the refusal beside the kept input: the envelope comes back as it arrived.
+   */
+  refusal?: 'pipeline' | 'caller';
+  /** A reply without `Data` is refused too, with the general error text: an empty `Data` is the only "none". */
+  needsData?: boolean;
 }
 
 /** An absent value of a key that must be given. */
@@ -58,6 +67,35 @@ export class RequestGivenUpError extends Error {
   }
 }
 
+/** A 2xx reply in which the service refused a read or a delete; the user has been told `text`. */
+export class RefusedReplyError extends Error {
+  constructor(readonly text: string) {
+    super(`The service refused: ${text}`);
+  }
+}
+
+const isPresent = (value: unknown): boolean => value !== undefined && value !== null;
+
+/** The service's `ErrorMessage` when it says anything. */
+function serviceMessage(envelope: ApiEnvelope<unknown> | undefined): string | undefined {
+  const message = envelope?.ErrorMessage;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+/**
+ * A 2xx reply to a save that refuses: `ErrorMessage` set, or no `Data`. Gives the text to show
+ * (the fallback when the service sent none), or undefined when the reply is an acceptance.
+ */
+export function refusalText(envelope: ApiEnvelope<unknown> | undefined, fallback: string): string | undefined {
+  return serviceMessage(envelope) ?? (isPresent(envelope?.Data) ? undefined : fallback);
+}
+
+/** A 2xx reply to a read that refuses: no `Data`, and `ErrorMessage` set (or nothing at all where `Data` is needed). */
+export function readRefusalText(envelope: ApiEnvelope<unknown> | undefined, needsData: boolean, fallback: string): string | undefined {
+  if (isPresent(envelope?.Data)) return undefined;
+  return serviceMessage(envelope) ?? (needsData ? fallback : undefined);
+}
+
 /** Encodes keys and values exactly once, "+", "=", "$" and "," included. */
 export class StrictQueryCodec implements HttpParameterCodec {
   encodeKey(key: string): string {
@@ -74,7 +112,7 @@ export class StrictQueryCodec implements HttpParameterCodec {
   }
 }
 
-const isAbsent = (value: unknown): boolean => value === undefined || value === null;
+const isAbsent = (value: unknown): boolean => !isPresent(value);
 const asText = (value: unknown): string => String(value);
 
 export function queryParams(query: QueryValue[] = []): HttpParams {
@@ -118,6 +156,14 @@ export function parseBody<T>(reply: HttpResponse<string>): ApiEnvelope<T> {
   }
 }
 
+function bodyIfJson(reply: HttpResponse<string>): ApiEnvelope<unknown> | undefined {
+  try {
+    return parseBody(reply);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The one request builder behind every resource client. The app holds one; a view that lists
  * it in its own providers, beside the clients it provides, gets one of its own that reports
@@ -138,29 +184,48 @@ export class ApiRequest {
     if (this.ownedByView) this.owner.onDestroy(() => this.gone.next());
   }
 
-  /** Sends at once; fails (after the error report) on a non-2xx status, no reply, or an unreadable body. */
+  /**
+   * Sends at once; fails (after the error report) on a non-2xx status, no reply, or an unreadable
+   * body, and (after the refusal's toast) on a refusal the pipeline tells.
+   */
   async send<T = unknown>(operation: ApiOperation): Promise<ApiResponse<T>> {
     const request = this.build(operation); // an absent required key fails here, unreported
     let reply: HttpResponse<string>;
     try {
       reply = await firstValueFrom(request);
     } catch (failure) {
-      this.report(failure);
+      this.report(failure, operation);
       throw failure;
     }
     if (operation.readsBody === false) {
+      // Success needs no body here, but a refusal in one is still a refusal.
+      this.tellRefusal(operation, bodyIfJson(reply));
       return new ApiResponse<T>(reply);
     }
+    let envelope: ApiEnvelope<T>;
     try {
-      return new ApiResponse<T>(reply, parseBody<T>(reply));
+      envelope = parseBody<T>(reply);
     } catch (failure) {
-      this.report(failure);
+      this.report(failure, operation);
       throw failure;
     }
+    this.tellRefusal(operation, envelope);
+    return new ApiResponse<T>(reply, envelope);
   }
 
-  private report(failure: unknown): void {
-    if (!this.owner.destroyed) this.config.handleError(failure);
+  // Failed reads of one outage are told once; a save or delete the user pressed always is.
+  private report(failure: unknown, operation: ApiOperation): void {
+    if (!this.owner.destroyed) this.config.handleError(failure, operation.method !== 'GET');
+  }
+
+  /** Fails the call when the pipeline tells this operation's refusals and the reply is one. */
+  private tellRefusal(operation: ApiOperation, envelope: ApiEnvelope<unknown> | undefined): void {
+    const teller = operation.refusal ?? (operation.method === 'GET' || operation.method === 'DELETE' ? 'pipeline' : 'caller');
+    if (teller !== 'pipeline') return;
+    const text = readRefusalText(envelope, operation.needsData === true, this.config.failureText());
+    if (text === undefined) return;
+    if (!this.owner.destroyed) this.config.reportRefusal(text);
+    throw new RefusedReplyError(text);
   }
 
   /**
@@ -171,9 +236,15 @@ export class ApiRequest {
     return defer(() => this.build(operation));
   }
 
-  /** The stream form that delivers an ApiResponse. */
+  /** The stream form that delivers an ApiResponse; a refusal is told as `send` tells it, and fails the subscriber. */
   streamResponse<T = unknown>(operation: ApiOperation): Observable<ApiResponse<T>> {
-    return this.stream(operation).pipe(map((reply) => new ApiResponse<T>(reply, parseBody<T>(reply))));
+    return this.stream(operation).pipe(
+      map((reply) => {
+        const envelope = parseBody<T>(reply);
+        this.tellRefusal(operation, envelope);
+        return new ApiResponse<T>(reply, envelope);
+      }),
+    );
   }
 
   private build(operation: ApiOperation): Observable<HttpResponse<string>> {

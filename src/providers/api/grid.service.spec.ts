@@ -1,5 +1,5 @@
 import { CompositeFilterDescriptor, GridPageRequest, GridState } from '../../models';
-import { MissingQueryValueError } from './api-request';
+import { MissingQueryValueError, RefusedReplyError } from './api-request';
 import { toDataSourceRequestString } from './grid-state-serializer';
 import { GenericReadName, GridService, overviewQuery } from './grid.service';
 import { ROOT, WireCase, expectWire, setUpApi } from './testing/api-test-bed';
@@ -67,14 +67,23 @@ describe('the overview reads on the wire', () => {
     expect(http.expectOne(() => true).request.params.keys()).toEqual(['filter', 'page', 'pageSize']);
   });
 
-  it.each<[string, string, { data?: unknown; total?: unknown }]>([
-    ['rows and total', '{"Data":[{"Id":1}],"Total":42}', { data: [{ Id: 1 }], total: 42 }],
-    ['a reply without them', '{"ErrorMessage":"x"}', { data: undefined, total: undefined }],
-  ])('the page result: %s', async (_name, reply, expected) => {
+  it('the page result: rows and total', async () => {
     const { service, http } = setUpApi(GridService);
     const page = service.KendoGrid_GetInspectionGridData({ skip: 0, take: 10 });
+    http.expectOne(() => true).flush('{"Data":[{"Id":1}],"Total":42}');
+    expect(await page).toEqual({ data: [{ Id: 1 }], total: 42 });
+  });
+
+  it.each<[string, string, string]>([
+    ['a refusal', '{"Data":null,"ErrorMessage":"No access to this customer"}', 'No access to this customer'],
+    ['a reply without rows', '{"Total":3}', 'text of COMMON.ERRORMSG'],
+  ])('%s is no page: its text is told and the read fails, so the rows shown stay', async (_name, reply, told) => {
+    const { service, http, toasts, alerts } = setUpApi(GridService);
+    const page = service.KendoGrid_GetHoseGridData(3, 9, true, { skip: 0, take: 10 });
     http.expectOne(() => true).flush(reply);
-    expect(await page).toEqual(expected);
+    await expect(page).rejects.toBeInstanceOf(RefusedReplyError);
+    expect(toasts).toEqual([told]);
+    expect(alerts).toEqual([]);
   });
 
   it('a failed page shows the report and fails', async () => {

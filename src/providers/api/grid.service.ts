@@ -27,6 +27,7 @@ interface GenericRead {
   path: string;
   keys: GridResourceKey[];
   readsBody?: false;
+  needsData?: true;
 }
 
 /** The generic reads: path and resource keys, in the order of the query. */
@@ -41,7 +42,7 @@ const GENERIC_READS = {
   KendoGrid_GetCustomFieldGridData: { path: '/KendoGrid/GetCustomFieldGridData', keys: [] },
   KendoGrid_GetCustomerHoseMappingFileGridData: { path: '/KendoGrid/GetCustomerHoseMappingFileGridData', keys: ['customerId'] },
   KendoGrid_GetCustomerHoseColumnMappingGridData: { path: '/KendoGrid/GetCustomerHoseColumnMappingGridData', keys: ['customerId'] },
-  KendoGrid_GetHoseInspectionGridData: { path: '/KendoGrid/GetHoseInspectionGridData', keys: [] }, // keys: see the method
+  KendoGrid_GetHoseInspectionGridData: { path: '/KendoGrid/GetHoseInspectionGridData', keys: [], needsData: true }, // keys: see the method
   KendoGrid_GetHoseOrderGridData: { path: '/KendoGrid/GetHoseOrderGridData', keys: ['hoseId'] },
   KendoGrid_GetHoseAttachmentGridData: { path: '/KendoGrid/GetHoseAttachmentGridData', keys: ['hoseId', 'attachmentTypeId'] },
   KendoGrid_GetCustomerDepartmentGridData: { path: '/KendoGrid/GetCustomerDepartmentGridData', keys: ['customerId'] },
@@ -182,7 +183,7 @@ export class GridService {
   }
 
   private async overviewRead<T>(path: string, state: GridState): Promise<GridPageResult<T>> {
-    const reply = await this.api.send<T[]>({ method: 'GET', path, query: overviewQuery(state) });
+    const reply = await this.api.send<T[]>({ method: 'GET', path, query: overviewQuery(state), needsData: true });
     return { data: reply.data?.Data ?? undefined, total: reply.data?.Total };
   }
 
@@ -194,6 +195,7 @@ export class GridService {
       path: read.path,
       query: [...resourceKeys, ...requestQuery(request)],
       readsBody: read.readsBody,
+      needsData: read.needsData,
     });
   }
 }

@@ -12,6 +12,7 @@ export class HoseAttachmentService {
       method: 'GET',
       path: '/HoseAttachment/GetHoseAttachments',
       query: [{ key: 'hoseId', value: hoseId, rule: 'empty' }],
+      needsData: true,
     });
   }
 

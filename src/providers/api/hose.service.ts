@@ -73,7 +73,7 @@ export class HoseService {
   }
 
   Hose_GetHoseSummaryDetails(id: Id): Promise<ApiResponse<HoseSummaryDetail>> {
-    return this.api.send(byId('/Hose/GetHoseSummaryDetailss', id));
+    return this.api.send({ ...byId('/Hose/GetHoseSummaryDetailss', id), needsData: true });
   }
 
   /** The tag travels under "id". */

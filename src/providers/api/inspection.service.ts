@@ -53,7 +53,7 @@ export class InspectionService {
 
   /**
    * The service takes the hose id as the path segment (the inspection id only when it is 0);
-   * both ids also travel in the query. The body is not read.
+   * both ids also travel in the query. The body is not read, except for a refusal.
    */
   Inspection_Delete(id: Id, hoseId: Id): Promise<ApiResponse> {
     return this.api.send({
@@ -68,12 +68,16 @@ export class InspectionService {
     });
   }
 
-  /** Under the hose resource. Go on only when `ErrorMessage` is absent and `Data` present. */
+  /**
+   * Under the hose resource. Go on only when `ErrorMessage` is absent and `Data` present; the
+   * certificate flow tells every refusal with its own download error.
+   */
   Inspection_Certificate(inspectionId: Id): Promise<ApiResponse<InspectionCertificate>> {
     return this.api.send({
       method: 'GET',
       path: '/Hose/GetInspectionCertificatePDF',
       query: [{ key: 'inspectionId', value: inspectionId, rule: 'dropped' }],
+      refusal: 'caller',
     });
   }
 

@@ -14,6 +14,7 @@ export class TrackandTraceService {
       method: 'GET',
       path: '/TrackandTrace/GetHoseTrackandTrace',
       query: [{ key: 'hoseId', value: hoseId, rule: 'empty' }],
+      needsData: true,
     });
   }
 

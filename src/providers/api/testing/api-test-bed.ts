@@ -22,7 +22,11 @@ export function setUpApi<S>(service: ProviderToken<S>, options: { online?: boole
       { provide: AdalService, useValue: { accessToken: () => 'token-1' } },
       {
         provide: NetworkProvider,
-        useValue: { isOnline: () => options.online ?? true, networkToast: async () => void toasts.push('toast') },
+        useValue: {
+          isOnline: () => options.online ?? true,
+          networkToast: async () => void toasts.push('toast'),
+          presentToast: async (text: string) => void toasts.push(text),
+        },
       },
       { provide: TranslateService, useValue: { instant: (key: string) => `text of ${key}` } },
     ],
