@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { tapCalendarDay } from './support/date-picker';
+import { calendarReady, tapCalendarDay } from './support/date-picker';
 import { signInAs } from './support/sign-in';
 import { resetStandIn } from './support/stand-in';
 import { callApi } from './hose-screens';
@@ -136,6 +136,29 @@ test("the hose editor's I_D select keeps the control's own button texts; creatio
   const creation = page.locator('create-hose').filter({ visible: true });
   await expect(creation.locator('i-d-select ion-select')).toBeVisible();
   expect(await dialogButtons(creation.locator('i-d-select ion-select'))).toEqual(['Annuleren', 'OK']);
+});
+
+test('in German the production date opens a dialog named by its field, with the month in German', async ({ page, request }) => {
+  const data = ((await callApi(request, USER, 'GET', `/Hose/GetAssemblyHoseById?id=${HOSE.id}`)) as { Data: Record<string, unknown> }).Data;
+  await callApi(request, USER, 'PUT', '/Hose/UpdateAssemblyHoseDetail', {
+    ...data,
+    Id: HOSE.id,
+    ProductionDate: '2024-12-10T12:00:00.000Z',
+  });
+  await signInAs(page, USER);
+  await expect(page.locator('page-hose .hose-card').first()).toBeVisible();
+  await page.locator('page-hose [data-language="de"]').click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+
+  const editor = await openEditor(page, caseNamed('hose detail'));
+  await editor.locator('[data-field="ProductionDate"]').click();
+  const dialog = page.getByRole('dialog', { name: 'Herstellungsdatum', exact: true });
+  await expect(dialog).toBeVisible();
+  // The dialog is the modal's own wrapper; the picker is its slotted content.
+  const picker = page.locator('ion-datetime[data-field="ProductionDatePicker"]');
+  await calendarReady(picker);
+  await expect(picker.locator('.calendar-month-year')).toHaveText('Dezember 2024');
+  await expect(picker.getByRole('button', { name: 'Abbrechen', exact: true })).toBeVisible();
 });
 
 test.describe('east of UTC', () => {

@@ -210,9 +210,13 @@ test.describe('sign-out asks first and clears local storage', () => {
 test('choosing Deutsch changes every text and the next request; a restart is English again', async ({ page }) => {
   await openOverview(page, 'Mara Admin');
   await expect(overview(page).locator('ion-segment-button.segment-button-checked')).toHaveCount(0);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await overview(page).locator('ion-segment-button[data-language="de"]').click();
 
   await expect(overview(page).locator('ion-title')).toHaveText('Schlauch');
+  // Screen readers take the pronunciation from the page's language.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  await expect(overview(page).getByRole('button', { name: 'Aktionen', exact: true })).toBeVisible();
   await expect(overview(page).locator('[data-action="logout"]')).toHaveText('Abmelden');
   await expect(filterCell(page, 'Hose ID')).toHaveCount(0);
   await expect(overview(page).getByRole('textbox', { name: 'Schlauch-ID' })).toBeVisible();
@@ -228,12 +232,13 @@ test('choosing Deutsch changes every text and the next request; a restart is Eng
   await expect(cards(page).first()).toBeVisible();
   await expect(overview(page).locator('ion-title')).toHaveText('Hose');
   await expect(overview(page).locator('ion-segment-button.segment-button-checked')).toHaveCount(0);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 });
 
-test('the floating button opens the scan screen', async ({ page }) => {
+test('the floating button and its scan button, found by their names, open the scan screen', async ({ page }) => {
   await openOverview(page, 'Mara Admin');
-  await overview(page).locator('[data-action="fab"]').click();
-  await overview(page).locator('[data-action="scan"]').click();
+  await overview(page).getByRole('button', { name: 'Actions', exact: true }).click();
+  await overview(page).getByRole('button', { name: 'Scan QR-Code', exact: true }).click();
   await expect(page.locator('page-hose-scan')).toBeVisible();
 });
 

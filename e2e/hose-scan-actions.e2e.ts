@@ -90,7 +90,7 @@ test.describe('an inspection for the listed hoses', () => {
     const refusal = alertWith(page, 'Hose NW-00007 is locked');
     await expect(refusal).toBeVisible();
     await expect(refusal).toHaveClass(/alertExpired/);
-    await expect(refusal.locator('.alert-message')).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(refusal.locator('.alert-message')).toHaveCSS('color', 'rgb(198, 40, 40)');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/hose-scan-inspection-refused.png' });
     await refusal.getByRole('button', { name: 'Ok' }).click();

@@ -67,10 +67,10 @@ test('the camera reads a tag: the hose is listed, the scanner opens again and re
 
 test.describe('without a camera, a typed code', () => {
   const states: [string, string, string, string][] = [
-    ['NW00002', 'Hose ID NW-00002 is almost expired and should be inspected', 'alertOverdue', 'rgb(255, 165, 0)'],
-    ['NW00003', 'Hose ID NW-00003 is expired', 'alertExpired', 'rgb(255, 0, 0)'],
-    ['NW00004', 'Hose ID NW-00004 has not been inspected', 'alertExpired', 'rgb(255, 0, 0)'],
-    ['NW00005', 'Hose ID NW-00005 has failed inspection', 'alertFail', 'rgb(244, 91, 65)'],
+    ['NW00002', 'Hose ID NW-00002 is almost expired and should be inspected', 'alertOverdue', 'rgb(180, 83, 9)'],
+    ['NW00003', 'Hose ID NW-00003 is expired', 'alertExpired', 'rgb(198, 40, 40)'],
+    ['NW00004', 'Hose ID NW-00004 has not been inspected', 'alertExpired', 'rgb(198, 40, 40)'],
+    ['NW00005', 'Hose ID NW-00005 has failed inspection', 'alertFail', 'rgb(194, 65, 12)'],
   ];
   for (const [tag, message, cssClass, colour] of states) {
     test(`${tag} lists the hose and warns in colour: ${message}`, async ({ page }) => {
@@ -104,7 +104,7 @@ test.describe('without a camera, a typed code', () => {
     await typeCode(page, 'NW00006');
     const question = alertWith(page, 'Hose is deactivated. Would you like to activate it?');
     await expect(question).toBeVisible();
-    await expect(question.locator('.alert-message')).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(question.locator('.alert-message')).toHaveCSS('color', 'rgb(198, 40, 40)');
     await page.screenshot({ path: '/tmp/hose-scan-activate.png' });
     expect(await chipTexts(page)).toEqual(['NW-00006']);
     await question.getByRole('button', { name: 'No' }).click();

@@ -16,7 +16,7 @@ const cards = (page: Page) => overview(page).locator('.inspection-card');
 const grid = (page: Page) => overview(page).locator('data-grid');
 const viewport = (page: Page) => overview(page).locator('cdk-virtual-scroll-viewport');
 const filterCell = (page: Page, title: 'Hose ID' | 'Inspection type') => overview(page).getByRole('textbox', { name: title, exact: true });
-const addButton = (page: Page) => overview(page).locator('[data-action="add"]');
+const addButton = (page: Page) => overview(page).getByRole('button', { name: 'Create inspection', exact: true });
 const query = (entry: LoggedRequest | undefined, key: string) => entry?.query.find(([k]) => k === key)?.[1];
 const lastValue = (page: Page) => page.evaluate(() => localStorage.getItem('lastvalue'));
 

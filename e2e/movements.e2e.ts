@@ -209,6 +209,34 @@ test('a movement for a hose with departments: origin from the hose, free text tr
   await expect(page.locator('page-hose')).toBeVisible();
 });
 
+test('in Dutch the date control opens a dialog named by its field, with the month and weekdays in Dutch', async ({ page }) => {
+  await openOverview(page, 'Chris Customer');
+  await filterBy(page, 'Hose ID', 'NW-00001');
+  await page.locator('page-hose ion-segment-button[data-language="nl"]').click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'nl');
+  await card(page, 'NW-00001').locator('[data-action="view"]').click();
+  await expect(hub(page)).toBeVisible();
+  await settled(page);
+  await hub(page).locator('ion-segment-button[data-segment="TrackandTrace"]').click();
+  await fixDeviceClock(page, DEVICE_NOW);
+  await movementList(page).locator('ion-fab-button[data-action="add"]').click();
+  await expect(saveButton(page)).toBeVisible();
+
+  await form(page).locator('date-time[data-field="DateofMovement"] ion-item').click();
+  const dialog = page.getByRole('dialog', { name: 'Datum van verplaatsing', exact: true });
+  await expect(dialog).toBeVisible();
+  // The dialog is the modal's own wrapper; the picker is its slotted content.
+  const calendar = page.locator('ion-modal.date-time-picker ion-datetime');
+  await calendarReady(calendar);
+  const [year, month] = TODAY.split('-').map(Number);
+  const inDutch = new Intl.DateTimeFormat('nl-NL', { month: 'long', year: 'numeric', timeZone: 'UTC' });
+  await expect(calendar.locator('.calendar-month-year')).toHaveText(inDutch.format(new Date(Date.UTC(year, month - 1, 1))));
+  // A week starting on Sunday 4 January 1970, as the calendar heads its columns.
+  const weekday = new Intl.DateTimeFormat('nl-NL', { weekday: 'narrow', timeZone: 'UTC' });
+  const days = Array.from({ length: 7 }, (_, i) => weekday.format(new Date(Date.UTC(1970, 0, 4 + i))));
+  await expect(calendar.locator('.calendar-days-of-week > div')).toHaveText(days);
+});
+
 test('a day picked in the date control is sent as that instant in UTC', async ({ page }) => {
   await openForm(page, 'Chris Customer', 'NW-00001');
   const [year, month, day] = TODAY.split('-').map(Number);

@@ -183,7 +183,7 @@ test.describe('a customer role, within its own customer', () => {
     await expect(pickerValue(page, 'hose')).toHaveText('NW-00001, NW-00002');
     await expect(saveButton(page)).toBeEnabled();
 
-    await screen(page).locator('ion-button[data-action="cancel"]').click();
+    await screen(page).getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(screen(page)).toHaveCount(0);
     await expect.poll(() => inspectionStack(page)).toEqual(['page-inspection']);
     expect(await sentBodies()).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { GRID, cards, openOverview, settled, tabButton } from './hose-screens';
+import { GRID, alertWith, cards, openOverview, settled, tabButton } from './hose-screens';
 import { atRest } from './support/at-rest';
 import { requests, resetStandIn } from './support/stand-in';
 import { expect, test, type Page } from './support/test';
@@ -44,4 +44,28 @@ test('Enter in a field of another tab leaves the focus where it is', async ({ pa
   await hoseId.fill('NW-1');
   await hoseId.press('Enter');
   await expect(hoseId).toBeFocused();
+});
+
+/** Where focus is: the screen holding it and its element, or "body". */
+function focusIsOn(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return 'body';
+    return `${focused.closest('.ion-page:not(ion-tabs)')?.tagName.toLowerCase()} ${focused.tagName.toLowerCase()}`;
+  });
+}
+
+test('focus moves to the screen shown: after a push, and after an alert the app raised closes', async ({ page, context }) => {
+  await openOverview(page, 'Mara Admin');
+  await cards(page).first().locator('[data-action="view"]').click();
+  await expect(page.locator('page-summary-detail')).toBeVisible();
+  await expect.poll(() => focusIsOn(page)).toBe('page-summary-detail ion-content');
+
+  // The connection alert comes while nothing holds focus.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await context.setOffline(true);
+  const notice = alertWith(page, 'No network connection found');
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect.poll(() => focusIsOn(page)).toBe('page-summary-detail ion-content');
 });

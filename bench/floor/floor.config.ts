@@ -12,6 +12,8 @@ export function bootstrapFloor(root: Type<unknown>): void {
         useSetInputAPI: true,
         hardwareBackButton: true,
         scrollPadding: false,
+        // After a page change focus moves to the new page, not to the body.
+        focusManagerPriority: ['heading', 'content'],
         scrollAssist: isPlatform('android'),
       }),
     ],

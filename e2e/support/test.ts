@@ -1,4 +1,5 @@
 import { test as base, expect } from '@playwright/test';
+import { AccessibilityWatch, type AccessibilityViolation } from './accessibility';
 import { tenantCookie } from './tenant';
 
 export * from '@playwright/test';
@@ -13,9 +14,10 @@ interface PolicyViolation {
 /**
  * Playwright's `test` with the browser context and the `request` context carrying this
  * worker's stand-in tenant, so a sign-in, and every request it leads to, uses the worker's data.
- * Every test also fails when a page of the app breaks its Content-Security-Policy.
+ * Every test also fails when a page of the app breaks its Content-Security-Policy, and when a
+ * screen state it reaches has a critical or serious accessibility violation (axe-core).
  */
-export const test = base.extend<{ policyViolations: PolicyViolation[] }>({
+export const test = base.extend<{ policyViolations: PolicyViolation[]; accessibilityViolations: AccessibilityViolation[] }>({
   context: async ({ context }, use) => {
     await context.addCookies([tenantCookie()]);
     await use(context);
@@ -38,6 +40,21 @@ export const test = base.extend<{ policyViolations: PolicyViolation[] }>({
       });
       await use(violations);
       expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  accessibilityViolations: [
+    async ({ context }, use) => {
+      const watch = await AccessibilityWatch.attach(context);
+      await use(watch.violations);
+      await Promise.all(context.pages().map((page) => watch.schedule(page)));
+      await watch.settled();
+      if (process.env['A11Y_REPORT']) {
+        const { appendFileSync } = await import('node:fs');
+        for (const v of watch.violations) appendFileSync(process.env['A11Y_REPORT'], JSON.stringify(v) + '\n');
+        return;
+      }
+      expect(watch.violations, 'accessibility violations (critical or serious)').toEqual([]);
     },
     { auto: true },
   ],

@@ -36,6 +36,8 @@ export const appConfig: ApplicationConfig = {
       useSetInputAPI: true,
       hardwareBackButton: true,
       scrollPadding: false,
+      // After a page change focus moves to the new page's heading or content, not to the body.
+      focusManagerPriority: ['heading', 'content'],
       scrollAssist: android,
     }),
     provideHttpClient(),

@@ -28,6 +28,7 @@ const expectedKeys: Record<string, string[]> = {
     'SELECT_HOSE',
     'YES',
     'NO',
+    'ACTIONS',
   ],
   COMMON: [
     'LOGOUT_CONFIRMATION',
@@ -310,7 +311,7 @@ describe('translation tables', () => {
     const expected = Object.entries(expectedKeys)
       .flatMap(([section, keys]) => keys.map((key) => `${section}.${key}`))
       .sort();
-    expect(expected).toHaveLength(280);
+    expect(expected).toHaveLength(281);
     expect(names(tables['en'])).toEqual(expected);
   });
 

@@ -59,7 +59,9 @@ const BUFFER_ROWS = 1;
   templateUrl: './data-grid.component.html',
   styleUrl: './data-grid.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[attr.data-total]': 'total()' },
+  // The table pattern: the head row's column headers carry the sort; rows are numbered in the
+  // whole result, since only the rows near the view exist.
+  host: { role: 'table', '[attr.aria-rowcount]': 'total() > 0 ? total() + 1 : null', '[attr.data-total]': 'total()' },
   providers: [
     { provide: GridRowsStrategy, useFactory: () => new GridRowsStrategy(BUFFER_ROWS) },
     { provide: VIRTUAL_SCROLL_STRATEGY, useExisting: GridRowsStrategy },

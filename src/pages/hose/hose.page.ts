@@ -96,6 +96,7 @@ export class HosePage {
   private readonly network = inject(NetworkProvider);
   private readonly navigation = inject(NavigationService);
   private readonly translate = inject(TranslateService);
+  protected readonly language = this.translate.currentLang;
   private readonly confirm = injectConfirmation();
   private readonly nav = inject(IonNav);
   private readonly signOut = injectSignOut();

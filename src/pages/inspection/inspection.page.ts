@@ -66,6 +66,7 @@ export class InspectionPage {
   private readonly certificates = inject(InspectionCertificateService);
   private readonly navigation = inject(NavigationService);
   private readonly translate = inject(TranslateService);
+  protected readonly language = this.translate.currentLang;
   private readonly nav = inject(IonNav);
   private readonly signOut = injectSignOut();
 

@@ -13,6 +13,7 @@ import { RoleType } from '../../models';
 import { AdalService } from '../../providers/adal.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { NetworkProvider } from '../../providers/network.provider';
+import { followLanguageAndFocus } from '../../providers/page-focus';
 import { CreateHosePage } from '../create-hose/create-hose.page';
 import { HosePage } from '../hose/hose.page';
 import { InspectionPage } from '../inspection/inspection.page';
@@ -23,6 +24,9 @@ export type TabName = 'hose' | 'inspection' | 'create-hose';
 @Component({
   selector: 'page-tabs',
   templateUrl: './tabs.page.html',
+  // Fields mark a valid entry in this green (the framework's own reads 1.9:1 on white); the
+  // screens with fields are all inside the tabs, so the sign-in screen's bundle does without it.
+  styles: ':host { --ion-color-success: #1a7f37; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, TranslatePipe],
 })
@@ -55,6 +59,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   constructor() {
     addIcons({ cubeOutline, constructOutline, addCircleOutline });
     this.navigation.selectedTab = this.firstTab;
+    followLanguageAndFocus();
   }
 
   ngAfterViewInit(): void {

@@ -1,6 +1,6 @@
 import type { LoadingController } from '@ionic/angular/loading-controller';
 
-/** The spinner shown while the app starts (no title, no text). */
+/** The spinner shown while the app starts (no title, no text; the app's name names it for screen readers). */
 export abstract class SpinnerDialogPort {
   abstract show(): void;
   /** Settles once the spinner has gone. */
@@ -20,7 +20,7 @@ export class LoadingSpinnerDialog extends SpinnerDialogPort {
 
   override show(): void {
     this.shown ??= this.loadingCtrl
-      .create({ cssClass: 'start-up-spinner' })
+      .create({ cssClass: 'start-up-spinner', htmlAttributes: { 'aria-label': document.title } })
       .then(async (loading) => {
         await loading.present();
         return loading;
