@@ -2,10 +2,11 @@ import { config } from '../../stand-in/config';
 import type { SignInFault } from '../../stand-in/idp';
 import type { FaultSpec } from '../../stand-in/rest/faults';
 import type { LoggedRequest } from '../../stand-in/rest/request-log';
+import type { ListLengths } from '../../stand-in/seed/list-lengths';
 import type { ReceivedUpload } from '../../stand-in/tenants';
 import { tenantCookieHeader } from './tenant';
 
-export type { FaultSpec, LoggedRequest, ReceivedUpload, SignInFault };
+export type { FaultSpec, ListLengths, LoggedRequest, ReceivedUpload, SignInFault };
 
 export const standIn = {
   appOrigin: config.appOrigin,
@@ -40,6 +41,11 @@ export async function resetStandIn(): Promise<void> {
  */
 export async function fault(spec: FaultSpec): Promise<void> {
   await call(config.apiOrigin, 'POST', '/__stand-in/fault', spec);
+}
+
+/** Makes a customer's hoses, or a hose's movements, exactly so many (the first ones kept, others added after them). */
+export async function setListLengths(lengths: ListLengths): Promise<void> {
+  await call(config.apiOrigin, 'POST', '/__stand-in/list-lengths', lengths);
 }
 
 /** Requests the REST service received, oldest first; only those to `path` when given. */
