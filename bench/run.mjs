@@ -14,6 +14,8 @@ const root = resolve(import.meta.dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const HOSES = 2000;
 const HUB_VISITS = 50;
+/** The lists measured long and short: one customer's hoses (the scan screen's picker), one hose's movements. */
+const LISTS = { long: { tags: 2000, movements: 500 }, short: { tags: 20, movements: 3 } };
 const ROW_HEIGHT = 264;
 const ports = { app: 4310, idp: 4311, api: 4312, floor: 4313, orderedFloor: 4314 };
 const appOrigin = `http://localhost:${ports.app}`;
@@ -448,6 +450,27 @@ async function oneRun(browser, sent, buildJs) {
   return figures;
 }
 
+/** Signs in as a seeded user from the start page and waits for the hose overview's first cards. */
+async function signInAs(page, user) {
+  await page.goto(`${appOrigin}/`);
+  await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+  await page.getByRole('button', { name: `Sign in as ${user}`, exact: true }).click();
+  await page.waitForURL((url) => url.origin === appOrigin);
+  await page.locator('page-hose .hose-card').first().waitFor({ timeout: 60_000 });
+}
+
+/** Opens the hub of the hose with the tag from the overview (filtered by its tag). */
+async function openHubOf(page, tag) {
+  const filter = page.locator('page-hose [data-filter="HoseTag"]');
+  const card = page.locator('page-hose .hose-card').filter({ hasText: tag });
+  for (let attempt = 0; attempt < 5 && !(await card.count()); attempt++) {
+    await filter.fill(tag);
+    await filter.press('Enter');
+    await card.waitFor({ timeout: 5_000 }).catch(() => undefined);
+  }
+  await card.locator('[data-action="view"]').click();
+}
+
 /**
  * The seeded HTML certificate of hose NW-00001, downloaded twice from its hub list in a context
  * of its own (after the app's run, so its figures stay as they were): the first time the PDF
@@ -456,19 +479,8 @@ async function oneRun(browser, sent, buildJs) {
 async function certificateRun(browser) {
   await fetch(`${apiOrigin}/__stand-in/reset`, { method: 'POST' });
   const { context, page } = await throttledPage(browser);
-  await page.goto(`${appOrigin}/`);
-  await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
-  await page.getByRole('button', { name: 'Sign in as Mara Admin', exact: true }).click();
-  await page.waitForURL((url) => url.origin === appOrigin);
-  const filter = page.locator('page-hose [data-filter="HoseTag"]');
-  const card = page.locator('page-hose .hose-card').filter({ hasText: 'NW00001' });
-  await page.locator('page-hose .hose-card').first().waitFor({ timeout: 60_000 });
-  for (let attempt = 0; attempt < 5 && !(await card.count()); attempt++) {
-    await filter.fill('NW00001');
-    await filter.press('Enter');
-    await card.waitFor({ timeout: 5_000 }).catch(() => undefined);
-  }
-  await card.locator('[data-action="view"]').click();
+  await signInAs(page, 'Mara Admin');
+  await openHubOf(page, 'NW00001');
   await page.locator('page-summary-detail ion-segment-button[data-segment="Inspection"]').click();
   const download = page.locator('page-hose-inspection ion-card').first().locator('[data-action="download"]');
   await download.waitFor();
@@ -499,12 +511,8 @@ async function scanRun(clip) {
   try {
     const { context, page } = await throttledPage(browser);
     await context.grantPermissions(['camera'], { origin: appOrigin });
-    await page.goto(`${appOrigin}/`);
-    await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
-    await page.getByRole('button', { name: 'Sign in as Chris Customer', exact: true }).click();
-    await page.waitForURL((url) => url.origin === appOrigin);
+    await signInAs(page, 'Chris Customer');
     const overview = page.locator('page-hose');
-    await overview.locator('.hose-card').first().waitFor({ timeout: 60_000 });
     await overview.locator('[data-action="fab"]').click();
     // The customer's tag list is read on entry and a scan waits for it: it is left out.
     const tagList = page.waitForResponse((reply) => reply.url().includes('/Hose/GetAllHoseTag'));
@@ -520,6 +528,87 @@ async function scanRun(clip) {
   } finally {
     await browser.close();
   }
+}
+
+/** Sets the lengths of a customer's hoses and a hose's movements in the stand-in (the default tenant). */
+async function setListLengths(lengths) {
+  const reply = await fetch(`${apiOrigin}/__stand-in/list-lengths`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(lengths),
+  });
+  if (!reply.ok) throw new Error(`the stand-in refused the list lengths: ${await reply.text()}`);
+}
+
+/**
+ * Scrolls a virtual list to its end a view at a time, counting its row elements each time once
+ * the frame after the scroll is painted; gives the most it saw.
+ */
+async function scrollCounting(page, viewport, rows) {
+  let most = await page.locator(rows).count();
+  for (let guard = 0; guard < 5000; guard++) {
+    const atEnd = await page.locator(viewport).evaluate(
+      (el) =>
+        new Promise((resolveEnd) => {
+          el.scrollBy(0, el.clientHeight);
+          requestAnimationFrame(() => requestAnimationFrame(() => resolveEnd(el.scrollTop + el.clientHeight >= el.scrollHeight - 1)));
+        }),
+    );
+    most = Math.max(most, await page.locator(rows).count());
+    if (atEnd) break;
+  }
+  return most;
+}
+
+/**
+ * A customer user with `tags` hoses opens the scan screen's hose picker, then the hub's movement
+ * list of a hose with `movements` movements: the row elements in the page when each list shows,
+ * the most while it is scrolled to its end, and the JS heap while it shows (after garbage
+ * collection). A fresh throttled context of its own.
+ */
+async function listRun(browser, { tags, movements }) {
+  await fetch(`${apiOrigin}/__stand-in/reset`, { method: 'POST' });
+  await setListLengths({ customerHoses: { customerId: 1, count: tags }, hoseMovements: { hoseId: 1, count: movements } });
+  const { context, page, cdp } = await throttledPage(browser);
+  await cdp.send('HeapProfiler.enable');
+  await signInAs(page, 'Chris Customer');
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { polling: 100, timeout: 30_000 });
+  const overview = page.locator('page-hose');
+  const figures = {};
+
+  // The picker offers every active hose of the customer.
+  await overview.locator('[data-action="fab"]').click();
+  const tagList = page.waitForResponse((reply) => reply.url().includes('/Hose/GetAllHoseTag'));
+  await overview.locator('[data-action="scan"]').click();
+  await tagList;
+  const list = 'ion-modal.searchable-select-modal:not(.overlay-hidden)';
+  const entries = `${list} ion-item`;
+  await page.locator('page-hose-scan ion-button[data-action="select-hose"]').click();
+  await page.locator(entries).first().waitFor();
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  figures.pickerRows = await page.locator(entries).count();
+  figures.pickerHeapMB = (await heapUsed(cdp)) / 2 ** 20;
+  figures.pickerMostRows = await scrollCounting(page, `${list} cdk-virtual-scroll-viewport`, entries);
+  await page.locator(list).getByRole('button', { name: 'Close' }).click();
+  await page.locator(list).waitFor({ state: 'detached' });
+  await page.locator('page-hose-scan ion-back-button').click();
+  await page.locator('page-hose-scan').waitFor({ state: 'detached' });
+
+  // The movements of the customer's first hose.
+  await openHubOf(page, 'NW00001');
+  await page.locator('page-summary-detail [data-view="summary"]').waitFor();
+  await page.locator('page-summary-detail ion-segment-button[data-segment="TrackandTrace"]').click();
+  const cards = 'page-hose-trackandtrace ion-card.movement-card';
+  await page
+    .locator(cards)
+    .nth(Math.min(movements, 2) - 1)
+    .waitFor();
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  figures.movementCards = await page.locator(cards).count();
+  figures.movementsHeapMB = (await heapUsed(cdp)) / 2 ** 20;
+  figures.movementMostCards = await scrollCounting(page, 'page-hose-trackandtrace cdk-virtual-scroll-viewport', cards);
+  await context.close();
+  return figures;
 }
 
 // ---- report ---------------------------------------------------------------------------------------
@@ -548,6 +637,14 @@ const labels = {
   certificateFirstMs: ['tap on "Download" to the open offer, HTML certificate, first rendering', 'ms', ''],
   certificateAgainMs: ['the same, second rendering (PDF libraries loaded)', 'ms', ''],
   scanListedMs: ['tap on the scan button to the hose listed from the fake camera', 'ms', ''],
+  shortPickerRows: [`hose picker row elements, ${LISTS.short.tags} tags`, '', ''],
+  longPickerRows: [`hose picker row elements, ${LISTS.long.tags} tags`, '', 'constant'],
+  longPickerMostRows: [`the same, most while scrolling to the end`, '', 'constant'],
+  pickerHeapAboveShortMB: [`JS heap with the ${LISTS.long.tags}-tag picker open, above the ${LISTS.short.tags}-tag one`, 'MB', 'under 5'],
+  shortMovementCards: [`movement cards, a hose with ${LISTS.short.movements} movements`, '', ''],
+  longMovementCards: [`movement cards, a hose with ${LISTS.long.movements} movements`, '', 'constant'],
+  longMovementMostCards: ['the same, most while scrolling to the end', '', 'constant'],
+  movementsHeapAboveShortMB: [`JS heap with ${LISTS.long.movements} movements shown, above ${LISTS.short.movements}`, 'MB', 'under 5'],
 };
 
 const median = (values) => {
@@ -623,6 +720,8 @@ async function main() {
       const app = await oneRun(browser, served.sent, buildJs);
       const certificate = await certificateRun(browser);
       const scan = await scanRun(clip);
+      const short = await listRun(browser, LISTS.short);
+      const long = await listRun(browser, LISTS.long);
       runs.push({
         floorTransferKB: floor.transferKB,
         floorButtonMs: floor.buttonMs,
@@ -631,6 +730,14 @@ async function main() {
         ...app,
         ...certificate,
         ...scan,
+        shortPickerRows: short.pickerRows,
+        longPickerRows: long.pickerRows,
+        longPickerMostRows: long.pickerMostRows,
+        pickerHeapAboveShortMB: long.pickerHeapMB - short.pickerHeapMB,
+        shortMovementCards: short.movementCards,
+        longMovementCards: long.movementCards,
+        longMovementMostCards: long.movementMostCards,
+        movementsHeapAboveShortMB: long.movementsHeapMB - short.movementsHeapMB,
         initialTransferRatio: app.initialTransferKB / floor.transferKB,
         signInButtonRatio: app.signInButtonMs / floor.buttonMs,
         signInButtonOrderedRatio: app.signInButtonMs / ordered.buttonMs,

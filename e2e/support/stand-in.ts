@@ -2,11 +2,12 @@ import { config } from '../../stand-in/config';
 import type { SignInFault } from '../../stand-in/idp';
 import type { FaultSpec } from '../../stand-in/rest/faults';
 import type { LoggedRequest } from '../../stand-in/rest/request-log';
+import type { ListLengths } from '../../stand-in/seed/list-lengths';
 import type { ReceivedUpload } from '../../stand-in/tenants';
 import { test } from '@playwright/test';
 import { tenantCookieHeader } from './tenant';
 
-export type { FaultSpec, LoggedRequest, ReceivedUpload, SignInFault };
+export type { FaultSpec, ListLengths, LoggedRequest, ReceivedUpload, SignInFault };
 
 export const standIn = {
   appOrigin: config.appOrigin,
@@ -55,6 +56,11 @@ export async function portalFault(spec: FaultSpec): Promise<void> {
 /** A portal file path (below "/portal") that is this test's alone. */
 export function portalPath(name: string): string {
   return `/Attachments/${test.info().testId}/${name}`;
+}
+
+/** Makes a customer's hoses, or a hose's movements, exactly so many (the first ones kept, others added after them). */
+export async function setListLengths(lengths: ListLengths): Promise<void> {
+  await call(config.apiOrigin, 'POST', '/__stand-in/list-lengths', lengths);
 }
 
 /** Requests the REST service received, oldest first; only those to `path` when given. */

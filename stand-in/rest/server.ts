@@ -1,5 +1,6 @@
 import { fastify, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { config } from '../config';
+import { setListLengths } from '../seed/list-lengths';
 import { verifyAccessToken } from '../idp';
 import { requestTenant, type Tenants, type TenantState } from '../tenants';
 import { addFault, takeFault, type Fault } from './faults';
@@ -233,6 +234,13 @@ export async function createRestService(tenants: Tenants): Promise<FastifyInstan
     const fault = addFault(request.tenant.faults, request.body);
     if (typeof fault === 'string') return reply.code(400).send({ ok: false, error: fault });
     return { ok: true, fault };
+  });
+
+  // Long lists for tests and the benchmark: a customer's hoses, a hose's movements.
+  app.post('/__stand-in/list-lengths', async (request, reply) => {
+    const error = setListLengths(request.tenant.db, request.body);
+    if (error !== null) return reply.code(400).send({ ok: false, error });
+    return { ok: true };
   });
 
   app.get('/__stand-in/requests', async (request) => {

@@ -1,20 +1,5 @@
-import { GridRowsStrategy, RowsViewport } from './grid-rows-strategy';
-
-function fakeViewport(viewportSize: number) {
-  const calls = { size: [] as number[], range: [] as { start: number; end: number }[], offset: [] as number[] };
-  let scrollTop = 0;
-  const viewport: RowsViewport = {
-    measureScrollOffset: () => scrollTop,
-    getViewportSize: () => viewportSize,
-    setTotalContentSize: (size: number) => calls.size.push(size),
-    setRenderedRange: (range: { start: number; end: number }) => calls.range.push(range),
-    setRenderedContentOffset: (offset: number) => calls.offset.push(offset),
-    scrollToOffset: (offset: number) => {
-      scrollTop = offset;
-    },
-  };
-  return { viewport, calls, scrollTo: (top: number) => (scrollTop = top) };
-}
+import { GridRowsStrategy } from './grid-rows-strategy';
+import { fakeViewport } from '../virtual-rows/testing/fake-viewport';
 
 describe('the grid rows strategy', () => {
   it('lays out the rows it is given and renders those in view with a buffer row on each side', () => {

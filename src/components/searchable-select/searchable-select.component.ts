@@ -1,3 +1,4 @@
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -34,6 +35,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDownOutline, checkmark, closeCircle } from 'ionicons/icons';
 import { NetworkProvider } from '../../providers/network.provider';
+import { VirtualRowsDirective } from '../virtual-rows/virtual-rows.directive';
 import { SearchableSelectItemDirective } from './searchable-select-item.directive';
 import { chosenItems, filterItems, itemText, sameItem } from './searchable-select-items';
 
@@ -69,6 +71,8 @@ export interface SearchableSelectChangeEvent<T> extends SearchableSelectEvent<T>
  *   the entries to show with `component.setItems(list)` (`setItems(null)` goes back to the
  *   bound items); it switches the searching indicator with `startSearch()` / `endSearch()`.
  *   Without a `(searched)` handler the select filters `items` by itself on the text field.
+ * - Only the entries near the view are in the page, however many there are; a new search shows
+ *   its entries from the top.
  * - A search that finds nothing shows `searchFailText` and any content marked
  *   `searchableSelectNoMatch` (a free-text offer with a button, say).
  * - Single choice chooses on a tap and closes; multiple choice ticks entries and reports the
@@ -87,6 +91,8 @@ export interface SearchableSelectChangeEvent<T> extends SearchableSelectEvent<T>
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => SearchableSelectComponent), multi: true }],
   imports: [
+    CdkVirtualScrollViewport,
+    VirtualRowsDirective,
     NgTemplateOutlet,
     IonItem,
     IonLabel,

@@ -1,3 +1,4 @@
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,6 +11,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { movementListDate, movementListPattern } from '../../components/movement-form/movement-dates';
+import { VirtualRowsDirective } from '../../components/virtual-rows/virtual-rows.directive';
 import { CustomerCustomField, ModuleType, RoleModule, RoleType, TabType, TrackandTrace } from '../../models';
 import { AdalService } from '../../providers/adal.service';
 import { ApiRequest } from '../../providers/api/api-request';
@@ -35,7 +37,7 @@ export function GetCustomData(row: TrackandTrace, n: number): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** The hub's hose's movements as cards, and the add button for those who may record one. */
+/** The hub's hose's movements as cards (those near the view in the page), and the add button for those who may record one. */
 @Component({
   selector: 'page-hose-trackandtrace',
   templateUrl: './hose-trackand-trace.page.html',
@@ -43,7 +45,7 @@ export function GetCustomData(row: TrackandTrace, n: number): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Its own request pipeline and clients: a reply that comes after the list has gone shows nothing.
   providers: [ApiRequest, TrackandTraceService, RoleModuleService],
-  imports: [IonCard, IonCardContent, IonFab, IonFabButton, IonIcon, TranslatePipe],
+  imports: [CdkVirtualScrollViewport, VirtualRowsDirective, IonCard, IonCardContent, IonFab, IonFabButton, IonIcon, TranslatePipe],
 })
 export class HoseTrackandTracePage implements OnInit {
   private readonly adal = inject(AdalService);
