@@ -41,6 +41,7 @@ import {
   pickedFileName,
   uploadPath,
 } from './hose-create-attachment-form';
+import { HeaderFit } from '../../components/header/header-fit.directive';
 
 export const UPLOAD_HOSE_ATTACHMENT_PATH = '/Hose/UploadHoseAttachment';
 
@@ -58,12 +59,13 @@ class UploadFailure extends Error {
 @Component({
   selector: 'page-hose-createattachment',
   templateUrl: './hose-create-attachment.page.html',
-  styleUrl: './hose-create-attachment.page.scss',
+  styleUrls: ['../../components/header/header-title.scss', './hose-create-attachment.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
+    HeaderFit,
     IonButtons,
     IonBackButton,
     IonButton,

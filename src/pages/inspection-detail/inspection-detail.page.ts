@@ -15,15 +15,16 @@ import { InspectionService } from '../../providers/api/inspection.service';
 import { logFailure } from '../../providers/describe-failure';
 import { UserGlobalUnitProvider } from '../../providers/user-global-unit.provider';
 import { INSPECTION_DETAIL_ROWS, detailRowShown, inspectingCompanyName } from './inspection-detail-rows';
+import { HeaderFit } from '../../components/header/header-fit.directive';
 
 /** One inspection, read-only, as rows of label and value. */
 @Component({
   selector: 'Inspection-detail',
   templateUrl: './inspection-detail.page.html',
-  styleUrls: ['../../components/display/detail-rows.scss', './inspection-detail.page.scss'],
+  styleUrls: ['../../components/header/header-title.scss', '../../components/display/detail-rows.scss', './inspection-detail.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [InspectionService],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonIcon, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, HeaderFit, IonButtons, IonBackButton, IonTitle, IonIcon, IonContent, TranslatePipe],
 })
 export class InspectionDetailPage implements OnInit {
   private readonly adal = inject(AdalService);
