@@ -123,4 +123,11 @@ export async function expectFitsNarrowScreen(page: Page, screen: string): Promis
   expect.soft(faults.titles, `${screen}: every title whole`).toEqual([]);
   expect.soft(faults.targets, `${screen}: tap targets of 44 px, 8 px apart`).toEqual([]);
   expect.soft(faults.segments, `${screen}: the chosen segment in view`).toEqual([]);
+  // A header button showing its icon alone keeps its text as its name.
+  for (const toolbar of await page.locator('ion-toolbar.title-crowded:visible').all()) {
+    const label = ((await toolbar.locator('.end-label').textContent()) ?? '').trim();
+    await expect
+      .soft(toolbar.getByRole('button', { name: label, exact: true }), `${screen}: the end button is named "${label}"`)
+      .toBeVisible();
+  }
 }
