@@ -6,6 +6,7 @@ import { expectFitsNarrowScreen } from './support/narrow-screen';
 import { fixDeviceClock } from './support/device-clock';
 import { signInAs } from './support/sign-in';
 import { resetStandIn } from './support/stand-in';
+import { openList, openScanScreen, scanScreen } from './scan-screen';
 import { HOSE, USER, caseNamed, field, overviewAt, pressBack, updateButton } from './editor-screens';
 
 test.beforeEach(async () => {
@@ -144,6 +145,7 @@ async function walk(page: Page, language: string): Promise<void> {
   const inspectionOverview = page.locator('ion-nav[data-tab="inspection"] page-inspection:not(.ion-page-hidden)');
   await expect(inspectionOverview.locator('.inspection-card').first()).toBeVisible();
   await closeAlertIfAny(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await check('inspection-overview');
   await inspectionOverview.locator('[data-action="add"]').click();
   await expect(page.locator('multiple-inspection-create [data-field="InspectorName"] input')).toBeVisible();
@@ -159,4 +161,27 @@ test.describe('every screen fits a phone 320 pixels wide', () => {
       await walk(page, language);
     });
   }
+});
+
+test("the hose picker's state labels read at 4.5:1 at least", async ({ page }) => {
+  await openScanScreen(page, USER);
+  await scanScreen(page).locator('ion-button[data-action="select-hose"]').click();
+  const labels = openList(page).locator('.statusLabel');
+  await expect(labels.first()).toBeVisible();
+  const contrasts = await labels.evaluateAll((elements) => {
+    const luminance = (colour: string) => {
+      const [r, g, b] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((c) => {
+        const v = Number(c) / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    return elements.map((element) => {
+      const style = getComputedStyle(element);
+      const [light, dark] = [luminance(style.color), luminance(style.backgroundColor)].sort((a, b) => b - a);
+      return `${element.className}: ${((light + 0.05) / (dark + 0.05)).toFixed(2)}`;
+    });
+  });
+  expect(new Set(contrasts.map((c) => c.split(':')[0])).size, 'every tone is shown').toBe(4);
+  for (const contrast of contrasts) expect(Number(contrast.split(': ')[1]), contrast).toBeGreaterThanOrEqual(4.5);
 });
