@@ -6,7 +6,7 @@ import { expectFitsNarrowScreen } from './support/narrow-screen';
 import { fixDeviceClock } from './support/device-clock';
 import { signInAs } from './support/sign-in';
 import { resetStandIn } from './support/stand-in';
-import { openList, openScanScreen, scanScreen } from './scan-screen';
+import { chips, openList, openScanScreen, prompt, scanButton, scanScreen } from './scan-screen';
 import { HOSE, USER, caseNamed, field, overviewAt, pressBack, updateButton } from './editor-screens';
 
 test.beforeEach(async () => {
@@ -135,6 +135,15 @@ async function walk(page: Page, language: string): Promise<void> {
   await page.locator('page-hose [data-action="scan"]').click();
   await expect(page.locator('page-hose-scan')).toBeVisible();
   await check('scan');
+  // A listed hose: its chip and the chip's remove button.
+  await scanButton(page).click();
+  await prompt(page).locator('input').fill(HOSE.tag);
+  await prompt(page).locator('button').last().click();
+  await expect(chips(page)).toHaveCount(1);
+  await expect(prompt(page)).toHaveCount(1);
+  await prompt(page).locator('button').first().click();
+  await expect(prompt(page)).toHaveCount(0);
+  await check('scan-listed');
 
   await tab(page, 'create-hose').click();
   await expect(page.locator('create-hose ion-button.create-hose-save')).toBeVisible();
