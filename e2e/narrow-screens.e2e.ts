@@ -194,3 +194,22 @@ test("the hose picker's state labels read at 4.5:1 at least", async ({ page }) =
   expect(new Set(contrasts.map((c) => c.split(':')[0])).size, 'every tone is shown').toBe(4);
   for (const contrast of contrasts) expect(Number(contrast.split(': ')[1]), contrast).toBeGreaterThanOrEqual(4.5);
 });
+
+test("the attachment type's label is not marked wrong before any choice", async ({ page }) => {
+  await signInAs(page, USER);
+  await (await overviewAt(page, HOSE.tag)).locator('[data-action="view"]').click();
+  await segment(page, 'Attachment').click();
+  await hub(page).locator('page-attachment-detail ion-fab-button[data-action="add"]').click();
+  const select = page.locator('page-hose-createattachment ion-select[data-field="HoseAttachmentTypeId"]');
+  const labelColour = () => select.evaluate((element) => getComputedStyle(element.shadowRoot!.querySelector('.label-text-wrapper')!).color);
+  const danger = 'rgb(197, 0, 15)';
+  await select.click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet).toBeVisible();
+  await atRest(page);
+  expect(await labelColour(), 'while the sheet is open').not.toBe(danger);
+  await sheet.locator('button.action-sheet-cancel').click();
+  await expect(sheet).toHaveCount(0);
+  await atRest(page);
+  expect(await labelColour(), 'after the sheet was closed without a choice').not.toBe(danger);
+});
