@@ -11,12 +11,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { HeaderFit } from '../header/header-fit.directive';
 
-/** What every editor's template uses: its header, a list of inputs, the form and the texts. */
+/** What every editor's template uses: its header (kept whole on a narrow screen), a list of inputs, the form and the texts. */
 export const EDITOR_IMPORTS = [
   ReactiveFormsModule,
   IonHeader,
   IonToolbar,
+  HeaderFit,
   IonButtons,
   IonBackButton,
   IonButton,

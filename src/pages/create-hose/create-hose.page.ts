@@ -65,6 +65,7 @@ import {
   lookupListWithNone,
   offeredHoseTypes,
 } from './create-hose-form';
+import { HeaderFit } from '../../components/header/header-fit.directive';
 
 type PickerEvent = SearchableSelectSearchEvent<LookupItem>;
 type ChoiceEvent = SearchableSelectChangeEvent<LookupItem>;
@@ -82,12 +83,13 @@ const CREATE_HOSE_PURPOSE = 'create-hose';
 @Component({
   selector: 'create-hose',
   templateUrl: './create-hose.page.html',
-  styleUrl: './create-hose.page.scss',
+  styleUrls: ['../../components/header/header-title.scss', './create-hose.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
+    HeaderFit,
     IonButtons,
     IonButton,
     IonIcon,

@@ -42,6 +42,7 @@ import {
   pickedFileName,
   uploadPath,
 } from './hose-create-attachment-form';
+import { HeaderFit } from '../../components/header/header-fit.directive';
 
 export const UPLOAD_HOSE_ATTACHMENT_PATH = '/Hose/UploadHoseAttachment';
 
@@ -59,7 +60,7 @@ class UploadFailure extends Error {
 @Component({
   selector: 'page-hose-createattachment',
   templateUrl: './hose-create-attachment.page.html',
-  styleUrl: './hose-create-attachment.page.scss',
+  styleUrls: ['../../components/header/header-title.scss', './hose-create-attachment.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Its own request pipeline and clients: a reply that comes after the screen has gone shows nothing.
   providers: [ApiRequest, ...VIEW_UNITS],
@@ -67,6 +68,7 @@ class UploadFailure extends Error {
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
+    HeaderFit,
     IonButtons,
     IonBackButton,
     IonButton,

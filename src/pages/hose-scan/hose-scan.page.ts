@@ -63,6 +63,7 @@ import { watchViewEntry } from '../../providers/view-entry';
 import { HoseScanActions } from './hose-scan-actions';
 import { ActivationOutcome, HoseScanFlow, ListChange, ScanQuestion } from './hose-scan-flow';
 import { ALL_SCAN_RIGHTS, StatusLabel, grantScanRights, pickerEntries, statusLabels, withPicked } from './hose-scan-state';
+import { HeaderFit } from '../../components/header/header-fit.directive';
 
 /** The activation reply's body, which the client hands over unread. */
 function activationOutcome(body: string | null): ActivationOutcome {
@@ -84,13 +85,14 @@ function activationOutcome(body: string | null): ActivationOutcome {
 @Component({
   selector: 'page-hose-scan',
   templateUrl: './hose-scan.page.html',
-  styleUrl: './hose-scan.page.scss',
+  styleUrls: ['../../components/header/header-title.scss', './hose-scan.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Its own pipeline and clients: replies that come after the screen is gone report nothing.
   providers: [ApiRequest, HoseService, RoleModuleService, ...INSPECTION_FORM_CLIENTS, ...MOVEMENT_FORM_CLIENTS],
   imports: [
     IonHeader,
     IonToolbar,
+    HeaderFit,
     IonButtons,
     IonBackButton,
     IonButton,

@@ -38,6 +38,7 @@ import { logFailure } from '../../providers/describe-failure';
 import { whenIdle } from '../../providers/idle';
 import { HoseGridRow } from '../../models';
 import { DEFAULT_HOSE_SORT, HoseRowRights, grantRowRights, initialHoseState } from './hose-state';
+import { HeaderFit } from '../../components/header/header-fit.directive';
 
 export type Language = 'en' | 'nl' | 'fr' | 'de';
 
@@ -65,12 +66,13 @@ const CARD_TEXT_KEYS = [
 @Component({
   selector: 'page-hose',
   templateUrl: './hose.page.html',
-  styleUrl: './hose.page.scss',
+  styleUrls: ['../../components/header/header-title.scss', './hose.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [GridService],
   imports: [
     IonHeader,
     IonToolbar,
+    HeaderFit,
     IonButtons,
     IonButton,
     IonTitle,

@@ -52,14 +52,14 @@ describe('the rows of the inspection detail', () => {
     ]);
   });
 
-  it("show the dates in the user's pattern and the measured values as sent with the user's units", () => {
+  it("show the dates in the user's pattern and the measured values as sent with the user's units; no unit without a value", () => {
     expect(shown(hydraulic, units)).toMatchObject({
       Date: '05-03-2024',
       CreatedOn: '06-03-2024',
       ExpirationDate: '05-03-2025',
       EffectiveTestingPressure: '1500.5 bar',
       TestDuration: '5 min',
-      ElectricalResistanceBetweenFittings: ' Ω',
+      ElectricalResistanceBetweenFittings: '',
       InspectingCompany: 'Other',
       PerformedBy: 'HoseCheck GmbH',
     });
@@ -89,6 +89,14 @@ describe('the rows of the inspection detail', () => {
     const rows = shown(new Inspection(null), units);
     expect(rows['HoseIDNumber']).toBe('');
     expect(rows['Date']).toBe('');
-    expect(rows['TestDuration']).toBe(' min');
+    expect(rows['TestDuration']).toBe('');
+  });
+
+  it.each<[unknown, string]>([
+    [0, '0 bar'],
+    ['', ''],
+    ['  ', ''],
+  ])('a measured value %j shows %j', (value, text) => {
+    expect(shown(new Inspection({ EffectiveTestingPressure: value }), units)['EffectiveTestingPressure']).toBe(text);
   });
 });

@@ -25,10 +25,12 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 const plain = (member: Member) => (record: Inspection) => text(record[member]);
 const date = (member: Member) => (record: Inspection, units: UserUnitDetail | undefined) =>
   formatUserDate(record[member], units?.UserDateUnit);
-/** A measured value as received, a blank and the user's unit; the unit alone when there is no value. */
+/** A measured value as received, a blank and the user's unit; nothing when there is no value (a unit alone reads as a value). */
 const measured =
-  (member: Member, unit: (units: UserUnitDetail) => string | undefined) => (record: Inspection, units: UserUnitDetail | undefined) =>
-    `${text(record[member])} ${units ? text(unit(units)) : ''}`;
+  (member: Member, unit: (units: UserUnitDetail) => string | undefined) => (record: Inspection, units: UserUnitDetail | undefined) => {
+    const value = text(record[member]).trim();
+    return value === '' ? '' : `${value} ${units ? text(unit(units)) : ''}`;
+  };
 
 /** The rows in their order. */
 export const INSPECTION_DETAIL_ROWS: readonly InspectionDetailRow[] = [

@@ -16,16 +16,17 @@ import { InspectionService } from '../../providers/api/inspection.service';
 import { logFailure } from '../../providers/describe-failure';
 import { UserGlobalUnitProvider, VIEW_UNITS } from '../../providers/user-global-unit.provider';
 import { INSPECTION_DETAIL_ROWS, detailRowShown, inspectingCompanyName } from './inspection-detail-rows';
+import { HeaderFit } from '../../components/header/header-fit.directive';
 
 /** One inspection, read-only, as rows of label and value. */
 @Component({
   selector: 'Inspection-detail',
   templateUrl: './inspection-detail.page.html',
-  styleUrls: ['../../components/display/detail-rows.scss', './inspection-detail.page.scss'],
+  styleUrls: ['../../components/header/header-title.scss', '../../components/display/detail-rows.scss', './inspection-detail.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Its own request pipeline and clients: a reply that comes after the screen has gone shows nothing.
   providers: [ApiRequest, InspectionService, ...VIEW_UNITS],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonIcon, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, HeaderFit, IonButtons, IonBackButton, IonTitle, IonIcon, IonContent, TranslatePipe],
 })
 export class InspectionDetailPage implements OnInit {
   private readonly adal = inject(AdalService);

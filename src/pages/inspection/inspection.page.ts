@@ -27,6 +27,7 @@ import { NavigationService } from '../../providers/navigation.service';
 import { UserGlobalUnitProvider } from '../../providers/user-global-unit.provider';
 import { watchViewEntry } from '../../providers/view-entry';
 import { InspectionRights, grantInspectionRights, initialInspectionState } from './inspection-state';
+import { HeaderFit } from '../../components/header/header-fit.directive';
 
 /** The cards' labels before the first table has loaded. */
 const NO_CARD_TEXTS: Record<string, string> = {};
@@ -41,12 +42,13 @@ const CARD_TEXT_KEYS = ['INSPECTION.TYPE', 'INSPECTION.STATUS', 'INSPECTION.INSP
 @Component({
   selector: 'page-inspection',
   templateUrl: './inspection.page.html',
-  styleUrl: './inspection.page.scss',
+  styleUrls: ['../../components/header/header-title.scss', './inspection.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [GridService],
   imports: [
     IonHeader,
     IonToolbar,
+    HeaderFit,
     IonButtons,
     IonButton,
     IonTitle,

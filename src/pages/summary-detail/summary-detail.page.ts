@@ -28,6 +28,7 @@ import { HoseTrackandTracePage } from '../hose-trackand-trace/hose-trackand-trac
 import { logFailure } from '../../providers/describe-failure';
 import { HUB_PARAMS, HubParams } from '../../providers/hub-context';
 import { ALL_SEGMENT_RIGHTS, NO_SEGMENT_RIGHTS, SegmentRights, segmentRights } from './hub-rights';
+import { HeaderFit } from '../../components/header/header-fit.directive';
 
 /**
  * One hose: its summary and, in the other segments, its assembly record, inspections,
@@ -36,13 +37,14 @@ import { ALL_SEGMENT_RIGHTS, NO_SEGMENT_RIGHTS, SegmentRights, segmentRights } f
 @Component({
   selector: 'page-summary-detail',
   templateUrl: './summary-detail.page.html',
-  styleUrls: ['../../components/display/detail-rows.scss', './summary-detail.page.scss'],
+  styleUrls: ['../../components/header/header-title.scss', '../../components/display/detail-rows.scss', './summary-detail.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Its own pipeline and clients: replies that come after the hub is gone report nothing.
   providers: [ApiRequest, HoseService, RoleModuleService, { provide: HUB_PARAMS, useExisting: forwardRef(() => SummaryDetailPage) }],
   imports: [
     IonHeader,
     IonToolbar,
+    HeaderFit,
     IonButtons,
     IonBackButton,
     IonTitle,

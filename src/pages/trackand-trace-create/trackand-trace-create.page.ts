@@ -16,15 +16,17 @@ import { HoseService } from '../../providers/api/hose.service';
 import { logFailure } from '../../providers/describe-failure';
 import { NavigationService } from '../../providers/navigation.service';
 import { UserGlobalUnitProvider, VIEW_UNITS } from '../../providers/user-global-unit.provider';
+import { HeaderFit } from '../../components/header/header-fit.directive';
 
 /** Records one movement of one hose, starting from where the hose stands, and returns to its hub. */
 @Component({
   selector: 'page-trackandtrace-create',
   templateUrl: './trackand-trace-create.page.html',
+  styleUrl: '../../components/header/header-title.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Its own request pipeline and clients: a reply that comes after the screen has gone shows nothing.
   providers: [ApiRequest, HoseService, ...MOVEMENT_FORM_CLIENTS, ...VIEW_UNITS],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, MovementFormComponent],
+  imports: [IonHeader, IonToolbar, HeaderFit, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, MovementFormComponent],
 })
 export class TrackandTraceCreatePage implements OnInit {
   private readonly adal = inject(AdalService);
