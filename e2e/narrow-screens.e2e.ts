@@ -30,6 +30,19 @@ async function expectRoomForAddButton(page: Page, list: Locator, card: string): 
     .locator('ion-content')
     .first()
     .evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => content.scrollToBottom(0));
+  // A list that scrolls in a view of its own, with only its rows near the view in the page, is scrolled to its end too.
+  const view = list.locator('cdk-virtual-scroll-viewport');
+  if ((await view.count()) > 0) {
+    // Rows are measured as they come into view, so the end may move on: scroll until it holds.
+    await expect(async () => {
+      const atEnd = await view.evaluate(async (element) => {
+        element.scrollTo(0, element.scrollHeight);
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      });
+      expect(atEnd).toBe(true);
+    }).toPass();
+  }
   await atRest(page);
   const last = await list.locator(card).last().boundingBox();
   const fab = await list.locator('ion-fab-button[data-action="add"]').boundingBox();
