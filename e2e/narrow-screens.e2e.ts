@@ -7,7 +7,7 @@ import { fixDeviceClock } from './support/device-clock';
 import { signInAs } from './support/sign-in';
 import { resetStandIn } from './support/stand-in';
 import { chips, openList, openScanScreen, prompt, scanButton, scanScreen } from './scan-screen';
-import { HOSE, USER, caseNamed, field, overviewAt, pressBack, updateButton } from './editor-screens';
+import { HOSE, USER, caseNamed, cases, field, overviewAt, pressBack, updateButton } from './editor-screens';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -79,7 +79,7 @@ async function walk(page: Page, language: string): Promise<void> {
   const assembly = hub(page).locator('page-assembly-detail');
   await expect(assembly.locator('[data-block="hose-assembly"] [data-row="HoseTag"]')).toContainText(HOSE.tag);
   await check('hub-assembly');
-  for (const edit of ['hose-assembly', 'hose', 'reference', 'side1', 'side2', 'other-specifications']) {
+  for (const { edit } of cases) {
     await assembly.locator(`[data-edit="${edit}"]`).click();
     await expect(page.locator('ion-button[data-action="update"]:visible')).toHaveCount(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
