@@ -2,7 +2,7 @@ import type { FileTransferPlugin, ProgressStatus } from '@capacitor/file-transfe
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 import { pluginDirectory } from '../file-system/capacitor-file-system';
 import { AppDirectory } from '../file-system/file-system-port';
-import { StallWatch } from './stall-watch';
+import { untilStalled } from './stall-watch';
 
 /** What the shells' native transfers use of the plugins. */
 export interface TransferPlugins {
@@ -53,21 +53,19 @@ export async function watchedTransfer<T>(
   statusError: (status: number) => Error,
   start: () => Promise<T>,
 ): Promise<T> {
-  let giveUp!: (error: Error) => void;
-  const gaveUp = new Promise<never>((_resolve, reject) => (giveUp = reject));
-  const watch = new StallWatch(stallMs, (failure) => giveUp(failure));
+  let progressed = (): void => undefined;
   const listener = await transfer.addListener('progress', (progress) => {
-    if (progress.type === type && progress.url === url) watch.progress();
-  });
-  const started = start().catch((failure: unknown) => {
-    const status = httpStatus(failure);
-    throw status === undefined ? failure : statusError(status);
+    if (progress.type === type && progress.url === url) progressed();
   });
   try {
-    watch.progress();
-    return await Promise.race([started, gaveUp]);
+    return await untilStalled(stallMs, (progress) => {
+      progressed = progress;
+      return start().catch((failure: unknown) => {
+        const status = httpStatus(failure);
+        throw status === undefined ? failure : statusError(status);
+      });
+    });
   } finally {
-    watch.stop();
     void listener.remove();
   }
 }

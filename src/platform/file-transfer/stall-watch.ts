@@ -43,24 +43,41 @@ export class DownloadStatusError extends Error {
 export type Fetcher = (address: string, init: RequestInit) => Promise<Response>;
 
 /**
+ * Runs a transfer and fails it with `TransferStalledError` once it has shown no progress for
+ * `stallMs`. `run` gets the function to call on each sign of progress; `onStall` is told first,
+ * to stop what can be stopped.
+ */
+export async function untilStalled<T>(
+  stallMs: number,
+  run: (progress: () => void) => Promise<T>,
+  onStall?: (failure: TransferStalledError) => void,
+): Promise<T> {
+  let giveUp!: (failure: TransferStalledError) => void;
+  const stalled = new Promise<never>((_resolve, reject) => (giveUp = reject));
+  const watch = new StallWatch(stallMs, (failure) => {
+    giveUp(failure);
+    onStall?.(failure);
+  });
+  watch.progress();
+  try {
+    return await Promise.race([stalled, run(watch.progress)]);
+  } finally {
+    watch.stop();
+  }
+}
+
+/**
  * GETs a file whole: from the request to the body's last byte, the download is given up (and
  * aborted) once no byte has arrived for `stallMs`. Fails on a transport error or a status
  * outside 2xx as well.
  */
-export async function downloadWhole(fetcher: Fetcher, address: string, stallMs: number): Promise<Blob> {
+export function downloadWhole(fetcher: Fetcher, address: string, stallMs: number): Promise<Blob> {
   const abort = new AbortController();
-  let giveUp: (failure: TransferStalledError) => void = () => undefined;
-  const stalled = new Promise<never>((_resolve, reject) => (giveUp = reject));
-  const watch = new StallWatch(stallMs, (failure) => {
-    giveUp(failure);
-    abort.abort(failure);
-  });
-  watch.progress();
-  try {
-    return await Promise.race([stalled, receive(fetcher, address, abort.signal, watch.progress)]);
-  } finally {
-    watch.stop();
-  }
+  return untilStalled(
+    stallMs,
+    (progress) => receive(fetcher, address, abort.signal, progress),
+    (failure) => abort.abort(failure),
+  );
 }
 
 async function receive(fetcher: Fetcher, address: string, signal: AbortSignal, progress: () => void): Promise<Blob> {
