@@ -79,7 +79,8 @@ async function walk(page: Page, language: string): Promise<void> {
   const assembly = hub(page).locator('page-assembly-detail');
   await expect(assembly.locator('[data-block="hose-assembly"] [data-row="HoseTag"]')).toContainText(HOSE.tag);
   await check('hub-assembly');
-  for (const { edit } of cases) {
+  // The editors opened from the assembly's blocks (the hose editor opens from the overview).
+  for (const edit of cases.flatMap((c) => (c.edit ? [c.edit] : []))) {
     await assembly.locator(`[data-edit="${edit}"]`).click();
     await expect(page.locator('ion-button[data-action="update"]:visible')).toHaveCount(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
