@@ -66,6 +66,15 @@ const androidNeeds = {
     /<provider\s+android:name="com\.ryltsov\.alex\.plugins\.file\.opener\.FileOpenerProvider"\s+android:authorities="\$\{applicationId\}\.file\.opener\.provider"/,
 };
 for (const [what, pattern] of Object.entries(androidNeeds)) if (!pattern.test(manifest)) missing.push(`AndroidManifest.xml: ${what}`);
+// The app's own recorder: registered, named as the web code calls it, writing to the shared cache.
+const sources = 'android/app/src/main/java/com/tarnova/hoseregister';
+if (!/registerPlugin\(MediaCapturePlugin\.class\);\s*super\.onCreate/.test(read(`${sources}/MainActivity.java`))) {
+  missing.push('MainActivity.java: MediaCapturePlugin registered before the bridge starts');
+}
+if (!/@CapacitorPlugin\(\s*name = "MediaCapture"/.test(read(`${sources}/MediaCapturePlugin.java`)))
+  missing.push('MediaCapturePlugin.java: the name "MediaCapture"');
+if (!/<cache-path\b[^>]*path="\."/.test(read('android/app/src/main/res/xml/file_paths.xml')))
+  missing.push('file_paths.xml: the cache, where videos are recorded');
 if (!/platform :ios, '15\.5'/.test(read('ios/App/Podfile'))) missing.push("Podfile: iOS 15.5, the barcode scanner's minimum");
 if (missing.length) fail(`the projects lack:\n  ${missing.join('\n  ')}`);
 

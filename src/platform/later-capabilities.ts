@@ -20,6 +20,7 @@ import { HttpFileTransfer } from './file-transfer/http-file-transfer';
 import { FileTransferPort } from './file-transfer/file-transfer-port';
 import { PdfRendererPort } from './pdf-renderer/pdf-renderer-port';
 import { WebPdfRenderer } from './pdf-renderer/web-pdf-renderer';
+import { AndroidVideoCapture } from './video-capture/android-video-capture';
 import { FileInputVideoCapture } from './video-capture/file-input-video-capture';
 import { VideoCapturePort } from './video-capture/video-capture-port';
 
@@ -36,9 +37,10 @@ export function barcodeScanner(native: boolean, injector: Injector): BarcodeScan
   return native ? new CapacitorBarcodeScanner(Capacitor.getPlatform() === 'android', parts.askForCode) : new WebBarcodeScanner(parts);
 }
 
-// The shells' web views open the recorder for a video file input as well.
-export function videoCapture(): VideoCapturePort {
-  return new FileInputVideoCapture();
+// Android records with the app's own plugin, whose clip survives a restart of the app; the
+// iOS shell's web view opens the recorder for a video file input, as phone browsers do.
+export function videoCapture(app: Pick<AppPlugin, 'addListener'>): VideoCapturePort {
+  return Capacitor.getPlatform() === 'android' ? new AndroidVideoCapture(new RestoredCaptures(app)) : new FileInputVideoCapture();
 }
 
 // The shells download natively; the web view fetches in a browser.

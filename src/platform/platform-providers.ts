@@ -36,7 +36,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     {
       provide: CameraPort,
       useFactory: () =>
-        deferredPort<CameraPort>({ getPicture: true, restoredPicture: true, readAsDataUrl: true }, () =>
+        deferredPort<CameraPort>({ getPicture: true, restoredCapture: true, readAsDataUrl: true }, () =>
           later().then((m) => m.camera(native, App)),
         ),
     },
@@ -49,7 +49,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     },
     {
       provide: VideoCapturePort,
-      useFactory: () => deferredPort<VideoCapturePort>({ captureVideo: true }, () => later().then((m) => m.videoCapture())),
+      useFactory: () => deferredPort<VideoCapturePort>({ captureVideo: true }, () => later().then((m) => m.videoCapture(App))),
     },
     {
       provide: FileSystemPort,

@@ -155,7 +155,7 @@ describe('the sheet with a video entry', () => {
       asked.push(options);
       return [{ fullPath: '/private/var/tmp/clip.MOV', blob }];
     });
-    const chosen = picker.presentActionSheet({ video: true });
+    const chosen = picker.presentActionSheet({ video: true, purpose: 'hose-attachment:7' });
     await vi.waitFor(() => expect(sheets).toHaveLength(1));
     expect(sheets[0].map((b) => b.text)).toEqual([
       'COMMON.LOAD_FROM_GALLERY',
@@ -165,7 +165,7 @@ describe('the sheet with a video entry', () => {
     ]);
     sheets[0][2].handler?.();
     expect(await chosen).toEqual({ path: '/private/var/tmp/clip.MOV', blob });
-    expect(asked).toEqual([{ limit: 1, duration: 6000 }]);
+    expect(asked).toEqual([{ limit: 1, duration: 6000, purpose: 'hose-attachment:7' }]);
     expect(alerts).toEqual([]);
   });
 
@@ -193,9 +193,9 @@ describe('pictures for a purpose', () => {
   function setUp(platform: string) {
     const asked: unknown[] = [];
     const restoredFor: string[] = [];
-    const camera: Pick<CameraPort, 'getPicture' | 'restoredPicture'> = {
+    const camera: Pick<CameraPort, 'getPicture' | 'restoredCapture'> = {
       getPicture: async (options) => (asked.push(options), { path: 'file:///c/JPEG_1.jpg' }),
-      restoredPicture: async (purpose) => (restoredFor.push(purpose), { path: 'file:///c/JPEG_0.jpg' }),
+      restoredCapture: async (purpose) => (restoredFor.push(purpose), { path: 'file:///c/JPEG_0.jpg' }),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -223,7 +223,7 @@ describe('pictures for a purpose', () => {
     ['other', undefined, []],
   ])('come back after a restart on %s only', async (platform, expected, asked) => {
     const { picker, restoredFor } = setUp(platform);
-    expect(await picker.restoredPicture('create-hose')).toEqual(expected);
+    expect(await picker.restoredCapture('create-hose')).toEqual(expected);
     expect(restoredFor).toEqual(asked);
   });
 });

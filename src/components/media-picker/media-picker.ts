@@ -59,7 +59,7 @@ export class MediaPicker {
     };
     const record = () => {
       picking = true;
-      void this.captureVideo().then(settle);
+      void this.captureVideo(options.purpose).then(settle);
     };
     const library = this.network.platformName() === 'android' ? 'COMMON.BROWSE' : 'COMMON.LOAD_FROM_GALLERY';
     const sheet = await this.actionSheetCtrl.create({
@@ -93,9 +93,9 @@ export class MediaPicker {
    * One clip from the video capture. A cancelled or failed recording is logged and gives
    * nothing; a clip over the maximum is also told to the user.
    */
-  async captureVideo(): Promise<LocalFile | undefined> {
+  async captureVideo(purpose?: string): Promise<LocalFile | undefined> {
     try {
-      const [clip] = await this.videoCapture.captureVideo(VIDEO_CAPTURE_OPTIONS);
+      const [clip] = await this.videoCapture.captureVideo({ ...VIDEO_CAPTURE_OPTIONS, ...(purpose ? { purpose } : {}) });
       return clip ? { path: clip.fullPath, blob: clip.blob } : undefined;
     } catch (failure) {
       logFailure(failure);
@@ -111,14 +111,14 @@ export class MediaPicker {
   }
 
   /**
-   * The photo taken for `purpose` while Android ended the app, when the screen of that purpose
-   * opens again; nothing otherwise (a failure is logged).
+   * The photo or clip captured for `purpose` while Android ended the app, when the screen of
+   * that purpose opens again; nothing otherwise (a failure is logged).
    */
-  async restoredPicture(purpose: string): Promise<PickedPicture | undefined> {
+  async restoredCapture(purpose: string): Promise<LocalFile | undefined> {
     // Only Android ends the app for the camera; elsewhere the camera's code need not load.
     if (this.network.platformName() !== 'android') return undefined;
     try {
-      return await this.camera.restoredPicture(purpose);
+      return await this.camera.restoredCapture(purpose);
     } catch (failure) {
       logFailure(failure);
       return undefined;

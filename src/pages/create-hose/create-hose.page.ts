@@ -223,7 +223,7 @@ export class CreateHosePage implements OnInit {
     this.form.set(form);
     this.watchForm(form);
     void this.initialise();
-    void this.mediaPicker.restoredPicture(CREATE_HOSE_PURPOSE).then((picture) => {
+    void this.mediaPicker.restoredCapture(CREATE_HOSE_PURPOSE).then((picture) => {
       if (picture && !this.destroyed && !this.choosenPicture) void this.choose(picture);
     });
   }

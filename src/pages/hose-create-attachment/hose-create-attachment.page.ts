@@ -140,7 +140,7 @@ export class HoseCreateAttachmentPage implements OnInit {
       this.dateFormat.set(userDatePattern(units));
       this.unitsArrived.set(true);
     });
-    void this.mediaPicker.restoredPicture(this.purpose()).then((picked) => {
+    void this.mediaPicker.restoredCapture(this.purpose()).then((picked) => {
       if (picked && !this.destroyed && !this.choosenFile) this.choose(picked);
     });
   }

@@ -1,3 +1,5 @@
+import { LocalFile } from '../file-transfer/file-transfer-port';
+
 /** Where a picture comes from. */
 export type PictureSource = 'camera' | 'photos';
 
@@ -36,8 +38,11 @@ export class PictureCancelledError extends Error {
 export abstract class CameraPort {
   /** Takes or picks one picture; fails with `PictureCancelledError` when the user cancels. */
   abstract getPicture(options: PictureOptions): Promise<PickedPicture>;
-  /** A picture for `purpose` that came after Android had restarted the app, once; else nothing. */
-  abstract restoredPicture(purpose: string): Promise<PickedPicture | undefined>;
+  /**
+   * What a capture for `purpose` gave after Android had restarted the app, once: a photo, or a
+   * clip of the video recorder, which notes its captures in the same place; else nothing.
+   */
+  abstract restoredCapture(purpose: string): Promise<LocalFile | undefined>;
   /** The picture as a data address ("data:image/jpeg;base64,..."). */
   abstract readAsDataUrl(picture: PickedPicture): Promise<string>;
 }

@@ -1,4 +1,5 @@
 import type { CameraPlugin } from '@capacitor/camera';
+import { LocalFile } from '../file-transfer/file-transfer-port';
 import { blobToBase64 } from '../file-system/file-system-port';
 import { CameraPort, PickedPicture, PictureCancelledError, PictureOptions } from './camera-port';
 import { RestoredCaptures } from './restored-captures';
@@ -68,7 +69,7 @@ export class CapacitorCamera extends CameraPort {
     return { path: uri };
   }
 
-  override restoredPicture(purpose: string): Promise<PickedPicture | undefined> {
+  override restoredCapture(purpose: string): Promise<LocalFile | undefined> {
     return this.restored.take(purpose);
   }
 

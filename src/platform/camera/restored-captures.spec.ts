@@ -48,10 +48,26 @@ describe('pictures after Android restarted the app', () => {
     expect(listening.size).toBe(0);
   });
 
+  it("take a clip of the app's own recorder the same way", async () => {
+    const storage = memoryStorage();
+    new RestoredCaptures(fakeApp().app, storage).started('hose-attachment:7', 'MediaCapture');
+    const clip: RestoredListenerEvent = {
+      pluginId: 'MediaCapture',
+      methodName: 'recordVideo',
+      success: true,
+      data: { path: 'file:///data/user/0/app/cache/videos/video-1.mp4', duration: 12.5 },
+    };
+    const { app } = fakeApp(clip);
+    expect(await new RestoredCaptures(app, storage).take('hose-attachment:7')).toEqual({
+      path: 'file:///data/user/0/app/cache/videos/video-1.mp4',
+    });
+  });
+
   it.each([
     ['a capture that ended the usual way', (r: RestoredCaptures) => (r.started('create-hose'), r.finished()), photo('file:///a.jpg')],
     ['a cancelled camera', (r: RestoredCaptures) => r.started('create-hose'), { ...photo('x'), success: false, data: undefined }],
     ['another plugin result only', (r: RestoredCaptures) => r.started('create-hose'), { ...photo('file:///a.jpg'), pluginId: 'Other' }],
+    ['a photo for an interrupted recording', (r: RestoredCaptures) => r.started('create-hose', 'MediaCapture'), photo('file:///a.jpg')],
   ])('give nothing for %s', async (_case, before, kept) => {
     vi.useFakeTimers();
     try {

@@ -1,5 +1,5 @@
 import type { AppPlugin, RestoredListenerEvent } from '@capacitor/app';
-import { PickedPicture } from './camera-port';
+import { LocalFile } from '../file-transfer/file-transfer-port';
 
 const KEY = 'camera.interruptedCapture';
 
@@ -8,9 +8,13 @@ export const RESTORED_WAIT_MS = 5000;
 /** A capture interrupted longer ago than this is no longer waited for. */
 export const INTERRUPTED_CAPTURE_MAX_AGE_MS = 60 * 60 * 1000;
 
+/** The plugins whose captures Android hands back after a restart: photos, and the app's own recorder. */
+export type CapturingPlugin = 'Camera' | 'MediaCapture';
+
 interface InterruptedCapture {
   purpose: string;
   at: number;
+  plugin: CapturingPlugin;
 }
 
 /**
@@ -30,8 +34,8 @@ export class RestoredCaptures {
   ) {}
 
   /** Before the camera opens. */
-  started(purpose: string | undefined): void {
-    if (purpose) this.storage.setItem(KEY, JSON.stringify({ purpose, at: this.now() } satisfies InterruptedCapture));
+  started(purpose: string | undefined, plugin: CapturingPlugin = 'Camera'): void {
+    if (purpose) this.storage.setItem(KEY, JSON.stringify({ purpose, at: this.now(), plugin } satisfies InterruptedCapture));
     else this.storage.removeItem(KEY);
   }
 
@@ -41,15 +45,15 @@ export class RestoredCaptures {
   }
 
   /**
-   * The picture of a capture for `purpose` that the app's end interrupted, once; nothing when
-   * there is none, the camera failed or cancelled, or no result comes in time.
+   * The photo or clip of a capture for `purpose` that the app's end interrupted, once; nothing
+   * when there is none, the camera failed or cancelled, or no result comes in time.
    */
-  async take(purpose: string): Promise<PickedPicture | undefined> {
+  async take(purpose: string): Promise<LocalFile | undefined> {
     const interrupted = this.interrupted();
     if (interrupted?.purpose !== purpose) return undefined;
     this.storage.removeItem(KEY);
     if (this.now() - interrupted.at > INTERRUPTED_CAPTURE_MAX_AGE_MS) return undefined;
-    const event = await this.restoredCameraResult();
+    const event = await this.restoredResult(interrupted.plugin);
     const path = event?.success ? restoredPath(event.data) : undefined;
     return path ? { path } : undefined;
   }
@@ -58,18 +62,20 @@ export class RestoredCaptures {
     try {
       const value: unknown = JSON.parse(this.storage.getItem(KEY) ?? 'null');
       const note = value as Partial<InterruptedCapture> | null;
-      return typeof note?.purpose === 'string' && typeof note.at === 'number' ? { purpose: note.purpose, at: note.at } : undefined;
+      if (typeof note?.purpose !== 'string' || typeof note.at !== 'number') return undefined;
+      // Only the app's own recorder is named apart; any other note is the camera's.
+      return { purpose: note.purpose, at: note.at, plugin: note.plugin === 'MediaCapture' ? 'MediaCapture' : 'Camera' };
     } catch {
       return undefined;
     }
   }
 
-  private async restoredCameraResult(): Promise<RestoredListenerEvent | undefined> {
+  private async restoredResult(plugin: CapturingPlugin): Promise<RestoredListenerEvent | undefined> {
     let done: (event: RestoredListenerEvent | undefined) => void = () => undefined;
     const result = new Promise<RestoredListenerEvent | undefined>((resolve) => (done = resolve));
     const timer = setTimeout(() => done(undefined), this.waitMs);
     const listener = await this.app.addListener('appRestoredResult', (event) => {
-      if (event.pluginId === 'Camera') done(event);
+      if (event.pluginId === plugin) done(event);
     });
     try {
       return await result;
@@ -80,7 +86,10 @@ export class RestoredCaptures {
   }
 }
 
-/** The file address in a camera result: a photo's `path`, a media result's `uri`, a gallery pick's first. */
+/**
+ * The file address in a capture's result: a photo's or a recorded clip's `path`, a media
+ * result's `uri`, a gallery pick's first.
+ */
 export function restoredPath(data: unknown): string | undefined {
   const result = data as { path?: unknown; uri?: unknown; results?: { uri?: unknown }[] } | null | undefined;
   const candidates = [result?.path, result?.uri, result?.results?.[0]?.uri];

@@ -1,3 +1,4 @@
+import { LocalFile } from '../file-transfer/file-transfer-port';
 import { CameraPort, PickedPicture, PictureCancelledError, PictureOptions } from './camera-port';
 
 /**
@@ -28,8 +29,8 @@ export class WebCamera extends CameraPort {
     });
   }
 
-  // A browser tab that was closed keeps no picture.
-  override restoredPicture(): Promise<PickedPicture | undefined> {
+  // A browser tab that was closed keeps no capture.
+  override restoredCapture(): Promise<LocalFile | undefined> {
     return Promise.resolve(undefined);
   }
 

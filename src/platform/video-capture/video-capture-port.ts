@@ -3,6 +3,8 @@ export interface VideoCaptureOptions {
   limit: number;
   /** Seconds. */
   duration: number;
+  /** Who asks: on Android, the screen of that purpose takes a clip that came after a restart (`PictureOptions.purpose`). */
+  purpose?: string;
 }
 
 /** A recorded clip. */
