@@ -9,7 +9,7 @@ function setUp(reply: () => Promise<RecordedVideo>) {
     started: (purpose: string | undefined, plugin?: string) => void notes.push(`started ${purpose} ${plugin}`),
     finished: () => void notes.push('finished'),
   };
-  return { capture: new AndroidVideoCapture(restored, () => recorder), asked, notes };
+  return { capture: new AndroidVideoCapture(restored, recorder), asked, notes };
 }
 
 const options = { limit: 1, duration: 6000, purpose: 'hose-attachment:7' };

@@ -23,7 +23,8 @@ export interface RecordedVideo {
 export class AndroidVideoCapture extends VideoCapturePort {
   constructor(
     private readonly restored: Pick<RestoredCaptures, 'started' | 'finished'>,
-    private readonly recorder: () => MediaCapturePlugin = () => registerPlugin<MediaCapturePlugin>('MediaCapture'),
+    // Registered once: Capacitor warns at a second registration of a name.
+    private readonly recorder: MediaCapturePlugin = registerPlugin<MediaCapturePlugin>('MediaCapture'),
   ) {
     super();
   }
@@ -32,7 +33,7 @@ export class AndroidVideoCapture extends VideoCapturePort {
     this.restored.started(options.purpose, 'MediaCapture');
     let clip: RecordedVideo;
     try {
-      clip = await this.recorder().recordVideo({ duration: options.duration });
+      clip = await this.recorder.recordVideo({ duration: options.duration });
     } catch (failure) {
       if ((failure as { code?: unknown } | null)?.code === 'CANCELLED') throw new VideoCancelledError();
       throw failure;
