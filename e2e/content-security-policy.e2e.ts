@@ -31,6 +31,8 @@ const breaches: [string, string, (page: Page, foreign: string) => Promise<unknow
     (page, foreign) =>
       page.evaluate((url) => {
         const image = new Image();
+        // Named, so the accessibility check that runs beside every test has nothing to say of it.
+        image.alt = 'Foreign image';
         image.src = url;
         document.body.append(image);
       }, `${foreign}/x.png`),
@@ -41,6 +43,7 @@ const breaches: [string, string, (page: Page, foreign: string) => Promise<unknow
     (page, foreign) =>
       page.evaluate((url) => {
         const frame = document.createElement('iframe');
+        frame.title = 'Foreign frame';
         frame.src = url;
         document.body.append(frame);
       }, `${foreign}/frame`),
