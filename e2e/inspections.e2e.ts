@@ -6,7 +6,7 @@ import { signInAs } from './support/sign-in';
 import { fault, requests, resetStandIn } from './support/stand-in';
 import { apiHeaders, signInTokens } from './support/tokens';
 import { overviewAt, pressBack, stack, toast, type Stored } from './editor-screens';
-import { INSPECTION_NUMBERS_SENT, enterInspectionNumbers } from './number-input-cases';
+import { INSPECTION_NUMBERS_SENT, enterInspectionNumbers, notSavable, paste, savable } from './number-input-cases';
 
 // Sam Employee (role 3, a supplier role) and Chris Customer (role 7) both see customer 1's hoses
 // and may view, create and edit their inspections. Hose 1 is inspected every year; hose 4 never.
@@ -562,6 +562,25 @@ test.describe('the number inputs hold a number or nothing; a comma is the decima
     await expect(toast(page, 'Inspection created sucessfully')).toBeVisible();
     expect(await appBodies('POST')).toHaveLength(1);
     expect(await lastBody('POST')).toMatchObject(INSPECTION_NUMBERS_SENT);
+  });
+
+  test('text that is no number in an input the chosen type hides is dropped, and Save goes on', async ({ page, request }) => {
+    await recordInspection(request, SUPPLIER.name, HYDRAULIC);
+    const screen = await openCreate(page, SUPPLIER.name);
+    await choose(page, screen, 'InspectionTypeId', 'Hydraulic inspection and electrical resistance');
+    await input(screen, 'ElectricalResistanceBetweenFittings').fill('4,75');
+    await input(screen, 'TestDuration').fill('7,5');
+    await paste(input(screen, 'EffectiveTestingPressure'), '1,5,5');
+    await notSavable(button(screen, 'save'));
+    await choose(page, screen, 'InspectionTypeId', 'Electrical resistance');
+    await expect(item(screen, 'EffectiveTestingPressure')).toHaveCount(0);
+    await savable(button(screen, 'save'));
+    await choose(page, screen, 'InspectionTypeId', 'Hydraulic inspection and electrical resistance');
+    await expect(input(screen, 'EffectiveTestingPressure')).toHaveValue('');
+    await expect(input(screen, 'TestDuration')).toHaveValue('7,5');
+    await button(screen, 'save').click();
+    await expect(toast(page, 'Inspection created sucessfully')).toBeVisible();
+    expect(await lastBody('POST')).toMatchObject({ ElectricalResistanceBetweenFittings: 4.75, EffectiveTestingPressure: null, TestDuration: 7.5 });
   });
 });
 

@@ -1,6 +1,6 @@
 import { Inspection, RoleType } from '../../models';
 import { UtcOffset } from '../date-time/local-time';
-import { InspectionStartValues, blankInspectionValues, companyValue, inspectionFormControls } from './inspection-form';
+import { INSPECTION_NUMBER_FIELDS, InspectionStartValues, blankInspectionValues, companyValue, inspectionFormControls } from './inspection-form';
 import { ExpirationDateMode, INSPECTION_FORM_OPTIONS } from './inspection-form-options';
 import {
   InspectionFieldFlags,
@@ -118,6 +118,24 @@ describe('the type rule', () => {
     const outcome = inspectionTypeRule(null, INSPECTION_FORM_OPTIONS.HoseScanPage);
     expect(outcome.flags).toEqual({});
     expect(Object.entries(outcome.required).filter(([, required]) => required)).toEqual([['InspectionStatusId', true]]);
+  });
+
+  it('clears text that is no number from the number items a type change hides, and keeps numbers', () => {
+    const form = target({ InspectionTypeId: 4 });
+    const flags = applyInspectionTypeRules(form, 4, INSPECTION_FORM_OPTIONS.InspectionEditPage, { ...NO_FIELD_FLAGS });
+    form.controls.ElectricalResistanceBetweenFittings.setValue('1,5,5');
+    form.controls.EffectiveTestingPressure.setValue('abc');
+    form.controls.TestDuration.setValue('12,5');
+    // Hydraulic keeps pressure and duration on screen; resistance goes.
+    applyInspectionTypeRules(form, 2, INSPECTION_FORM_OPTIONS.InspectionEditPage, flags);
+    expect(form.controls.ElectricalResistanceBetweenFittings.value).toBeNull();
+    expect(form.controls.EffectiveTestingPressure.value).toBe('abc');
+    expect(form.controls.EffectiveTestingPressure.valid).toBe(false);
+    expect(form.controls.TestDuration.value).toBe('12,5');
+    applyInspectionTypeRules(form, 1, INSPECTION_FORM_OPTIONS.InspectionEditPage, flags);
+    expect(form.controls.EffectiveTestingPressure.value).toBeNull();
+    expect(form.controls.TestDuration.value).toBe('12,5');
+    expect(INSPECTION_NUMBER_FIELDS.filter((field) => form.controls[field].invalid)).toEqual([]);
   });
 
   it('reads a type id given as digits', () => {

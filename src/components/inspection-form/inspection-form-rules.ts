@@ -1,8 +1,9 @@
 import { AbstractControl, Validators } from '@angular/forms';
 import { InspectingCompany, InspectionResult, InspectionTypes, Inspection, LookupItem, isSupplierRole } from '../../models';
 import { UtcOffset, addLocalMonths, deviceUtcOffset, localIsoText, parseDateText } from '../date-time/local-time';
+import { NOT_A_NUMBER } from '../numeric-input/numeric-input-rules';
 import { ExpirationDateMode, InspectionFormOptions } from './inspection-form-options';
-import { InspectionFormControls, InspectionFormValues, companyValue, idValue } from './inspection-form';
+import { INSPECTION_NUMBER_FIELDS, InspectionFormControls, InspectionFormValues, companyValue, idValue } from './inspection-form';
 
 /** Which of the rule-driven items stand on screen. All are off until a rule turns them on. */
 export interface InspectionFieldFlags {
@@ -252,13 +253,26 @@ export function applyRuleOutcome(form: InspectionRuleTarget, outcome: RuleOutcom
   return { ...flags, ...outcome.flags };
 }
 
+/** The number items and the flags that show them. */
+const NUMBER_ITEM_FLAGS = {
+  ElectricalResistanceBetweenFittings: 'showElectricalResistance',
+  EffectiveTestingPressure: 'showEffectiveTestingPressure',
+  TestDuration: 'showTestDuration',
+} as const satisfies Record<(typeof INSPECTION_NUMBER_FIELDS)[number], TypeFlag>;
+
 export function applyInspectionTypeRules(
   form: InspectionRuleTarget,
   typeId: unknown,
   options: Pick<InspectionFormOptions, 'resultRequiredForResistance'>,
   flags: InspectionFieldFlags,
 ): InspectionFieldFlags {
-  return applyRuleOutcome(form, inspectionTypeRule(typeId, options), flags);
+  const after = applyRuleOutcome(form, inspectionTypeRule(typeId, options), flags);
+  // Text that is no number, in an item the type hides, would keep Save off out of sight; it holds no value to keep.
+  for (const field of INSPECTION_NUMBER_FIELDS) {
+    const control = form.controls[field];
+    if (!after[NUMBER_ITEM_FLAGS[field]] && control.hasError(NOT_A_NUMBER)) control.setValue(null);
+  }
+  return after;
 }
 
 export function applyInspectionStatusRule(
