@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -256,6 +257,13 @@ describe('DownloadInspectionCertificate', () => {
     expect(log).toEqual(['back held', 'overlay', 'overlay closed', `alert ${header}`, 'back free']);
     expect(alerts).toEqual([{ header, subHeader, buttons: ['OK'] }]);
     expect(written).toEqual([]);
+  });
+
+  it('a refused token shows no download error: the session alert tells it', async () => {
+    const { service, log, alerts } = setUp({ reply: () => Promise.reject(new HttpErrorResponse({ status: 401 })) });
+    await service.DownloadInspectionCertificate(7, 'pdf');
+    expect(log).toEqual(['back held', 'overlay', 'overlay closed', 'back free']);
+    expect(alerts).toEqual([]);
   });
 
   it('tells the user when the viewer cannot open the file, and the file stays', async () => {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -126,9 +127,11 @@ export class InspectionCertificateService {
       if (this.owner.destroyed) return;
       await this.downloadPDFAlert(fileName, uri, opensAs === 'pdf' ? PDF : getMIMEtype(fileExtension(fileName)));
     } catch (failure) {
-      logFailure(failure instanceof CertificateFailure ? failure.reason : failure);
+      const reason = failure instanceof CertificateFailure ? failure.reason : failure;
+      logFailure(reason);
       await overlay.close();
-      if (this.owner.destroyed) return;
+      // A refused token has ended the session with its own alert; a download error would follow it.
+      if (this.owner.destroyed || (reason instanceof HttpErrorResponse && reason.status === 401)) return;
       await this.showDownloadError(failure instanceof CertificateFailure ? failure.subtitleKey : RETRIEVE_FAILED);
     }
   }
