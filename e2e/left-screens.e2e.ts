@@ -133,6 +133,20 @@ const PUSHED_SCREENS: LeftScreen[] = [
     arrived: attachmentList,
   },
   {
+    name: 'hose hub',
+    read: UNITS,
+    // The hub and its summary each read them.
+    count: 2,
+    start: async (page) => {
+      await openOverview(page, USER);
+      await filterBy(page, 'Hose ID', HOSE);
+    },
+    open: (page) => card(page, HOSE).locator('[data-action="view"]').click(),
+    screen: hub,
+    leave: (page) => headerBack(hub(page)).click(),
+    arrived: overview,
+  },
+  {
     name: 'scan screen',
     read: UNITS,
     // Read as it is built and again as it is shown.

@@ -26,7 +26,7 @@ import { HoseCustomFieldService } from '../../providers/api/hose-custom-field.se
 import { HoseService } from '../../providers/api/hose.service';
 import { InspectionService } from '../../providers/api/inspection.service';
 import { RoleModuleService } from '../../providers/api/role-module.service';
-import { UserGlobalUnitProvider } from '../../providers/user-global-unit.provider';
+import { UserGlobalUnitProvider, VIEW_UNITS } from '../../providers/user-global-unit.provider';
 import { logFailure } from '../../providers/describe-failure';
 import { NavigationService } from '../../providers/navigation.service';
 import { ScreenLoader } from '../../providers/screens';
@@ -55,7 +55,7 @@ import {
   styleUrls: ['../../components/display/detail-rows.scss', './assembly-detail.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Its own pipeline and clients: replies that come after the view is gone report nothing.
-  providers: [ApiRequest, HoseService, InspectionService, RoleModuleService],
+  providers: [ApiRequest, HoseService, InspectionService, RoleModuleService, ...VIEW_UNITS],
   imports: [NgTemplateOutlet, IonButton, IonIcon, TranslatePipe],
 })
 export class AssemblyDetailPage implements OnInit {

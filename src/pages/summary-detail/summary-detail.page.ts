@@ -20,7 +20,7 @@ import { AdalService } from '../../providers/adal.service';
 import { ApiRequest } from '../../providers/api/api-request';
 import { HoseService } from '../../providers/api/hose.service';
 import { RoleModuleService } from '../../providers/api/role-module.service';
-import { UserGlobalUnitProvider } from '../../providers/user-global-unit.provider';
+import { UserGlobalUnitProvider, VIEW_UNITS } from '../../providers/user-global-unit.provider';
 import { AssemblyDetailPage } from '../assembly-detail/assembly-detail.page';
 import { AttachmentDetailPage } from '../attachment-detail/attachment-detail.page';
 import { HoseInspectionPage } from '../hose-inspection/hose-inspection.page';
@@ -40,7 +40,13 @@ import { HeaderFit } from '../../components/header/header-fit.directive';
   styleUrls: ['../../components/header/header-title.scss', '../../components/display/detail-rows.scss', './summary-detail.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Its own pipeline and clients: replies that come after the hub is gone report nothing.
-  providers: [ApiRequest, HoseService, RoleModuleService, { provide: HUB_PARAMS, useExisting: forwardRef(() => SummaryDetailPage) }],
+  providers: [
+    ApiRequest,
+    HoseService,
+    RoleModuleService,
+    ...VIEW_UNITS,
+    { provide: HUB_PARAMS, useExisting: forwardRef(() => SummaryDetailPage) },
+  ],
   imports: [
     IonHeader,
     IonToolbar,
