@@ -24,13 +24,8 @@ async function back(page: Page, below: string): Promise<void> {
   await atRest(page);
 }
 
-/** At the end of a hub list the add button leaves the last card clear. */
-async function expectRoomForAddButton(page: Page, list: Locator, card: string): Promise<void> {
-  await hub(page)
-    .locator('ion-content')
-    .first()
-    .evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => content.scrollToBottom(0));
-  // A list that scrolls in a view of its own, with only its rows near the view in the page, is scrolled to its end too.
+/** Scrolls a list that scrolls in a view of its own, with only its rows near the view in the page, to its end. */
+async function scrollViewToEnd(list: Locator): Promise<void> {
   const view = list.locator('cdk-virtual-scroll-viewport');
   if ((await view.count()) > 0) {
     // Rows are measured as they come into view, so the end may move on: scroll until it holds.
@@ -43,10 +38,29 @@ async function expectRoomForAddButton(page: Page, list: Locator, card: string): 
       expect(atEnd).toBe(true);
     }).toPass();
   }
+}
+
+/** Where a list stands, and its floating button. */
+interface ListPlace {
+  /** The hub's content scrolls the list's page; an overview's grid scrolls alone. */
+  inHub: boolean;
+  fab: string;
+}
+const HUB_LIST: ListPlace = { inHub: true, fab: 'ion-fab-button[data-action="add"]' };
+
+/** At the end of a hub list or an overview, the floating button leaves the last card clear. */
+async function expectRoomForAddButton(page: Page, list: Locator, card: string, place = HUB_LIST): Promise<void> {
+  if (place.inHub) {
+    await hub(page)
+      .locator('ion-content')
+      .first()
+      .evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => content.scrollToBottom(0));
+  }
+  await scrollViewToEnd(list);
   await atRest(page);
   const last = await list.locator(card).last().boundingBox();
-  const fab = await list.locator('ion-fab-button[data-action="add"]').boundingBox();
-  expect.soft(last!.y + last!.height, 'the last card ends above the add button').toBeLessThanOrEqual(fab!.y);
+  const button = await list.locator(place.fab).boundingBox();
+  expect.soft(last!.y + last!.height, 'the last card ends above the floating button').toBeLessThanOrEqual(button!.y);
 }
 
 async function closeAlertIfAny(page: Page): Promise<void> {
@@ -68,8 +82,12 @@ async function walk(page: Page, language: string): Promise<void> {
   }
   await fixDeviceClock(page);
   await check('hose-overview');
+  const hoses = page.locator('page-hose');
+  await expectRoomForAddButton(page, hoses, '.hose-card', { inHub: false, fab: 'ion-fab-button[data-action="fab"]' });
 
   const card = await overviewAt(page, HOSE.tag);
+  // The floating button stands over the one card's buttons until the grid is scrolled by its room.
+  await scrollViewToEnd(hoses);
   await check('hose-overview-filtered');
   await card.locator('[data-action="view"]').click();
   await expect(hub(page)).toBeVisible();
@@ -170,6 +188,7 @@ async function walk(page: Page, language: string): Promise<void> {
   await closeAlertIfAny(page);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await check('inspection-overview');
+  await expectRoomForAddButton(page, inspectionOverview, '.inspection-card', { inHub: false, fab: 'ion-fab-button[data-action="add"]' });
   await inspectionOverview.locator('[data-action="add"]').click();
   await expect(page.locator('multiple-inspection-create [data-field="InspectorName"] input')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);

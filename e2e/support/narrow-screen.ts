@@ -13,8 +13,9 @@ export interface NarrowFaults {
   segments: string[];
 }
 
-/** The actions checked for their size: the app's buttons, the header's and the floating ones. */
-const TARGETS = 'ion-button, ion-back-button, ion-fab-button:not(.fab-button-in-list), button.card-button, button.chip-input-remove';
+/** The actions checked for their size: the app's buttons, the header's, the floating ones and the grids' sort titles. */
+const TARGETS =
+  'ion-button, ion-back-button, ion-fab-button:not(.fab-button-in-list), button.card-button, button.chip-input-remove, button.data-grid-title';
 
 /**
  * Looks at every screen in view (pages of hidden tabs and pages under the top one are left

@@ -6,6 +6,7 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  booleanAttribute,
   computed,
   contentChild,
   effect,
@@ -32,6 +33,9 @@ import {
   visibleRows,
 } from './grid-paging';
 import { GridRowsStrategy } from './grid-rows-strategy';
+
+/** The room after the last row for a floating button of 56 px, 10 px above the bottom, and a gap. */
+export const ADD_BUTTON_ROOM_PX = 80;
 
 /** One field of the grid: its header title (a translation key) and its filter cell. */
 export interface DataGridColumn {
@@ -80,6 +84,8 @@ export class DataGridComponent<T = unknown> implements OnInit, AfterViewInit {
   readonly rowHeight = input(264);
   readonly filterable = input(true);
   readonly sortable = input(true);
+  /** A floating button stands over the grid's bottom: the last row can scroll clear of it. */
+  readonly roomForAddButton = input(false, { transform: booleanAttribute });
 
   readonly dataStateChange = output<GridState>();
 
@@ -105,7 +111,7 @@ export class DataGridComponent<T = unknown> implements OnInit, AfterViewInit {
   protected readonly noRecords = computed(() => this.answered() && this.total() === 0);
 
   constructor() {
-    effect(() => this.strategy.setRows(this.rowCount(), this.rowHeight()));
+    effect(() => this.strategy.setRows(this.rowCount(), this.rowHeight(), this.roomForAddButton() ? ADD_BUTTON_ROOM_PX : 0));
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.filterTimer);
       clearTimeout(this.checkTimer);

@@ -22,6 +22,19 @@ describe('the grid rows strategy', () => {
     expect(calls.range.at(-1)).toEqual({ start: 56, end: 60 });
   });
 
+  it('leaves room after the last row when asked, and none without rows', () => {
+    const { viewport, calls, scrollTo } = fakeViewport(570);
+    const strategy = new GridRowsStrategy(1);
+    strategy.attach(viewport);
+    strategy.setRows(60, 264, 80);
+    expect(calls.size.at(-1)).toBe(60 * 264 + 80);
+    scrollTo(60 * 264 + 80 - 570);
+    strategy.onContentScrolled();
+    expect(calls.range.at(-1)).toEqual({ start: 57, end: 60 });
+    strategy.setRows(0, 264, 80);
+    expect(calls.size.at(-1)).toBe(0);
+  });
+
   it('sets the content size only when the rows or the viewport change', () => {
     const { viewport, calls } = fakeViewport(570);
     const strategy = new GridRowsStrategy(1);

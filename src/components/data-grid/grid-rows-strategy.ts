@@ -18,14 +18,17 @@ export class GridRowsStrategy implements VirtualScrollStrategy {
   private viewport: RowsViewport | null = null;
   private rowCount = 0;
   private rowHeight = 1;
+  private endRoom = 0;
 
   /** `bufferRows`: rows rendered beyond each edge of the view. */
   constructor(private readonly bufferRows: number) {}
 
-  setRows(rowCount: number, rowHeight: number): void {
-    if (rowCount === this.rowCount && rowHeight === this.rowHeight) return;
+  /** `endRoom`: pixels of room after the last row, so that it scrolls clear of a floating button. */
+  setRows(rowCount: number, rowHeight: number, endRoom = 0): void {
+    if (rowCount === this.rowCount && rowHeight === this.rowHeight && endRoom === this.endRoom) return;
     this.rowCount = rowCount;
     this.rowHeight = rowHeight;
+    this.endRoom = endRoom;
     this.update(true);
   }
 
@@ -63,7 +66,7 @@ export class GridRowsStrategy implements VirtualScrollStrategy {
   private update(size: boolean): void {
     const viewport = this.viewport;
     if (!viewport) return;
-    if (size) viewport.setTotalContentSize(this.rowCount * this.rowHeight);
+    if (size) viewport.setTotalContentSize(this.rowCount > 0 ? this.rowCount * this.rowHeight + this.endRoom : 0);
     const offset = viewport.measureScrollOffset();
     const range = renderedRows(offset, viewport.getViewportSize(), this.rowHeight, this.rowCount, this.bufferRows);
     viewport.setRenderedRange(range);
