@@ -580,7 +580,11 @@ test.describe('the number inputs hold a number or nothing; a comma is the decima
     await expect(input(screen, 'TestDuration')).toHaveValue('7,5');
     await button(screen, 'save').click();
     await expect(toast(page, 'Inspection created sucessfully')).toBeVisible();
-    expect(await lastBody('POST')).toMatchObject({ ElectricalResistanceBetweenFittings: 4.75, EffectiveTestingPressure: null, TestDuration: 7.5 });
+    expect(await lastBody('POST')).toMatchObject({
+      ElectricalResistanceBetweenFittings: 4.75,
+      EffectiveTestingPressure: null,
+      TestDuration: 7.5,
+    });
   });
 });
 

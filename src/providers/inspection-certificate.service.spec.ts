@@ -260,7 +260,10 @@ describe('DownloadInspectionCertificate', () => {
   });
 
   it('a refused token shows no download error: the session alert tells it', async () => {
-    const { service, log, alerts } = setUp({ reply: () => Promise.reject(new HttpErrorResponse({ status: 401 })) });
+    const refused = async (): Promise<ApiResponse<InspectionCertificate>> => {
+      throw new HttpErrorResponse({ status: 401, statusText: 'Unauthorized' });
+    };
+    const { service, log, alerts } = setUp({ reply: refused });
     await service.DownloadInspectionCertificate(7, 'pdf');
     expect(log).toEqual(['back held', 'overlay', 'overlay closed', 'back free']);
     expect(alerts).toEqual([]);

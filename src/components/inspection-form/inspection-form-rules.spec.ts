@@ -1,6 +1,12 @@
 import { Inspection, RoleType } from '../../models';
 import { UtcOffset } from '../date-time/local-time';
-import { INSPECTION_NUMBER_FIELDS, InspectionStartValues, blankInspectionValues, companyValue, inspectionFormControls } from './inspection-form';
+import {
+  INSPECTION_NUMBER_FIELDS,
+  InspectionStartValues,
+  blankInspectionValues,
+  companyValue,
+  inspectionFormControls,
+} from './inspection-form';
 import { ExpirationDateMode, INSPECTION_FORM_OPTIONS } from './inspection-form-options';
 import {
   InspectionFieldFlags,
