@@ -63,7 +63,7 @@ export class RestoredCaptures {
       const value: unknown = JSON.parse(this.storage.getItem(KEY) ?? 'null');
       const note = value as Partial<InterruptedCapture> | null;
       if (typeof note?.purpose !== 'string' || typeof note.at !== 'number') return undefined;
-      // Only the app's own recorder is named apart; any other note is the camera's.
+      // A note written before clips were kept names no plugin: it is the camera's.
       return { purpose: note.purpose, at: note.at, plugin: note.plugin === 'MediaCapture' ? 'MediaCapture' : 'Camera' };
     } catch {
       return undefined;
