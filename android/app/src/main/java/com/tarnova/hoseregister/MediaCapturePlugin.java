@@ -100,8 +100,12 @@ public class MediaCapturePlugin extends Plugin {
     private void recorded(PluginCall call, ActivityResult result) {
         final String path = outputPath;
         outputPath = null;
-        if (call == null) return;
         final File file = path == null ? null : new File(path);
+        // No call is left to take the clip (the saved state was lost): it is of no use.
+        if (call == null) {
+            discard(file);
+            return;
+        }
         if (result.getResultCode() != Activity.RESULT_OK) {
             discard(file);
             if (result.getResultCode() == Activity.RESULT_CANCELED) call.reject("No video was recorded", CANCELLED);
