@@ -35,7 +35,7 @@ import {
 import { GridRowsStrategy } from './grid-rows-strategy';
 
 /** The room after the last row for a floating button of 56 px, 10 px above the bottom, and a gap. */
-export const ADD_BUTTON_ROOM_PX = 80;
+const ADD_BUTTON_ROOM_PX = 80;
 
 /** One field of the grid: its header title (a translation key) and its filter cell. */
 export interface DataGridColumn {

@@ -2,7 +2,7 @@ import { Validators } from '@angular/forms';
 import { NOT_A_NUMBER } from '../numeric-input/numeric-input-rules';
 import { InspectionFormControls } from './inspection-form';
 import { InspectionFormOptions } from './inspection-form-options';
-import { InspectionFieldFlags, InspectionRuleTarget } from './inspection-form-rules';
+import { InspectionFieldFlags, InspectionRuleTarget, NUMBER_ITEM_FLAGS } from './inspection-form-rules';
 
 export type InspectionField = keyof InspectionFormControls;
 
@@ -19,17 +19,13 @@ export interface InspectionFormDisplay {
 /** Whether an item of the form stands on screen. A hidden item keeps its value, which is saved. */
 export function inspectionFieldShown(field: InspectionField, display: InspectionFormDisplay): boolean {
   const { flags, options, unitsLoaded, datePatternKnown } = display;
+  // The number items carry their unit in the label, so they wait for the units as well.
+  if (field in NUMBER_ITEM_FLAGS) return flags[NUMBER_ITEM_FLAGS[field as keyof typeof NUMBER_ITEM_FLAGS]] && unitsLoaded;
   switch (field) {
     case 'Date':
       return datePatternKnown;
     case 'ExpirationDate':
       return options.expirationDateMode !== 'none' && datePatternKnown;
-    case 'ElectricalResistanceBetweenFittings':
-      return flags.showElectricalResistance && unitsLoaded;
-    case 'EffectiveTestingPressure':
-      return flags.showEffectiveTestingPressure && unitsLoaded;
-    case 'TestDuration':
-      return flags.showTestDuration && unitsLoaded;
     case 'TestingMedium':
       return flags.showTestingMedium;
     case 'PressureGauge':

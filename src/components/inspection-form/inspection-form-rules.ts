@@ -254,7 +254,7 @@ export function applyRuleOutcome(form: InspectionRuleTarget, outcome: RuleOutcom
 }
 
 /** The number items and the flags that show them. */
-const NUMBER_ITEM_FLAGS = {
+export const NUMBER_ITEM_FLAGS = {
   ElectricalResistanceBetweenFittings: 'showElectricalResistance',
   EffectiveTestingPressure: 'showEffectiveTestingPressure',
   TestDuration: 'showTestDuration',
